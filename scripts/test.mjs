@@ -1,0 +1,56 @@
+// Runs every check and test suite, then prints the totals over all of them as the last line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const results = join(root, '.test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(cmd, args, cwd = root, env = {}) {
+  console.log(`\n=== ${[cmd, ...args].join(' ')}${cwd === root ? '' : `  (in ${cwd.replace(root, '')})`}`);
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+/** A check that is not a test suite counts as one test. */
+function check(name, ok) {
+  if (ok) totals.passed++;
+  else {
+    totals.failed++;
+    console.log(`FAILED: ${name}`);
+  }
+}
+
+function vitest(workspace, extraEnv = {}) {
+  const out = join(results, `${workspace}.json`);
+  run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile=${out}`], join(root, workspace), extraEnv);
+  if (!existsSync(out)) {
+    check(`${workspace} tests (no report)`, false);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests;
+  totals.skipped += report.numPendingTests + report.numTodoTests;
+  // A file that fails to load has no tests of its own but must still fail the run.
+  const brokenFiles = report.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
+  for (const f of brokenFiles) check(`${f.name} (did not load)`, false);
+}
+
+const workspaces = ['protocol', 'cloud', 'app', 'e2e', 'bench'];
+for (const ws of workspaces) check(`type check ${ws}`, run('npx', ['tsc', '--noEmit', '-p', ws]));
+check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+
+for (const ws of ['protocol', 'cloud', 'app']) vitest(ws);
+
+const built = run('npm', ['run', 'build', '-w', 'app']);
+check('build app', built);
+if (built) vitest('e2e');
+
+const line = `${totals.passed} passed, ${totals.failed} failed` + (totals.skipped ? `, ${totals.skipped} skipped` : '');
+console.log(`\n${line}`);
+process.exit(totals.failed === 0 ? 0 : 1);
