@@ -4,3 +4,4 @@ export * from './errors.ts';
 export * from './paths.ts';
 export * from './query.ts';
 export * from './wire.ts';
+export * from './compare.ts';
