@@ -5,3 +5,4 @@ export * from './paths.ts';
 export * from './query.ts';
 export * from './wire.ts';
 export * from './compare.ts';
+export * from './evaluate.ts';
