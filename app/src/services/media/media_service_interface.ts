@@ -1,0 +1,13 @@
+export enum AppImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+/** Taking or choosing, compressing and uploading the user's profile picture. */
+export interface MediaServiceInterface {
+  /** The signed-in user whose picture is uploaded. */
+  user: object | null;
+  /** The compressed picture whose upload was started, or null when none was chosen. */
+  uploadImage(context: object, source: AppImageSource): Promise<File | null>;
+  urlToFile(url: string): Promise<File>;
+}
