@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 export interface PublicSettings {
   adminUid: string;
   placeholderPictureUrl: string;
+  /** Verse documents per language in the scripture content; the app stores verses only at this count. */
+  expectedVerseCount: number;
 }
 
 export interface Settings {
@@ -24,6 +26,8 @@ const DEFAULTS: Settings = {
   public: {
     adminUid: '',
     placeholderPictureUrl: '/assets/images/placeholder_profile.png',
+    // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
+    expectedVerseCount: 6348,
   },
 };
 
