@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStoragePreferences } from './preferences.ts';
+
+/** The part of Storage the adapter uses, over a plain map. */
+class MapStorage implements Storage {
+  readonly map = new Map<string, string>();
+  failWrites = false;
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.map.set(key, value);
+  }
+}
+
+describe('LocalStoragePreferences', () => {
+  it('stores JSON under the bare key and loads it again', async () => {
+    const storage = new MapStorage();
+    await new LocalStoragePreferences(storage).set('lastLocation', ['21.0', '39.8']);
+    await new LocalStoragePreferences(storage).set('font_size', 16.5);
+    expect(storage.map.get('lastLocation')).toBe('["21.0","39.8"]');
+    const reloaded = new LocalStoragePreferences(storage);
+    expect(reloaded.get('lastLocation')).toEqual(['21.0', '39.8']);
+    expect(reloaded.get('font_size')).toBe(16.5);
+  });
+
+  it('reads text that is not JSON as absent and keeps a value whose write failed for the session', async () => {
+    const storage = new MapStorage();
+    storage.map.set('ShowClock', 'not json');
+    const prefs = new LocalStoragePreferences(storage);
+    expect(prefs.get('ShowClock')).toBeUndefined();
+    storage.failWrites = true;
+    await expect(prefs.set('ShowClock', false)).resolves.toBeUndefined();
+    expect(prefs.get('ShowClock')).toBe(false);
+  });
+});
