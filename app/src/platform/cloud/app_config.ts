@@ -1,0 +1,24 @@
+/** Public settings of the deployment, read from the service's /config.json. */
+export interface AppConfig {
+  /** Account id of the administrator; empty means nobody is. */
+  adminUid: string;
+  /** Picture a user has before choosing one. */
+  placeholderPictureUrl: string;
+  /** Number of verses the cloud scripture holds, when the deployment says. */
+  expectedVerseCount?: number;
+}
+
+export const DEFAULT_APP_CONFIG: AppConfig = {
+  adminUid: '',
+  placeholderPictureUrl: '/assets/images/placeholder_profile.png',
+};
+
+/** Keeps the known fields of a parsed /config.json that have the right type; the rest take defaults. */
+export function parseAppConfig(raw: unknown): AppConfig {
+  const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const config: AppConfig = { ...DEFAULT_APP_CONFIG };
+  if (typeof source.adminUid === 'string') config.adminUid = source.adminUid;
+  if (typeof source.placeholderPictureUrl === 'string') config.placeholderPictureUrl = source.placeholderPictureUrl;
+  if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;
+  return config;
+}

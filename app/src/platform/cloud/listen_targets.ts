@@ -1,0 +1,15 @@
+import type { ListenTarget, QuerySpec } from '@tovrel/protocol';
+
+/** One text per distinct target, so equal targets share a subscription and a cache entry. */
+export function targetKey(target: ListenTarget): string {
+  return 'doc' in target ? `doc:${target.doc}` : `query:${querySpecKey(target.query)}`;
+}
+
+function querySpecKey(spec: QuerySpec): string {
+  return JSON.stringify([
+    spec.collection,
+    spec.where.map((f) => [f.field, f.op, f.value ?? null]),
+    spec.orderBy.map((o) => [o.field, o.direction]),
+    spec.limit ?? null,
+  ]);
+}
