@@ -10,7 +10,7 @@ const RESET = '\u001b[0m';
 /** Renders anything a caller hands to the logger as readable text; never throws. */
 function describe(value: unknown): string {
   if (value instanceof Error) {
-    const [head = `${value.name}: ${value.message}`, ...frames] = (value.stack ?? '').split('\n');
+    const [head, ...frames] = (value.stack || `${value.name}: ${value.message}`).split('\n');
     return [head, ...frames.slice(0, STACK_LINES.error)].join('\n');
   }
   if (typeof value === 'string') return value;
