@@ -1,8 +1,24 @@
 import { defineConfig } from 'vitest/config';
 
+// The prayer computations read the device's zone: their tests run once per zone, among them a
+// zone with a clock change and one far from its meridian (UTC+14).
+const ZONES = ['UTC', 'America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+const ZONE_SENSITIVE = ['src/astronomy/**/*.test.ts', 'src/services/prayer/**/*.test.ts'];
+
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
+    projects: [
+      { extends: true, test: { name: 'app', exclude: ZONE_SENSITIVE } },
+      ...ZONES.map((zone) => ({
+        extends: true,
+        test: {
+          name: `TZ=${zone}`,
+          include: ZONE_SENSITIVE,
+          env: { TZ: zone },
+        },
+      })),
+    ],
   },
 });
