@@ -12,7 +12,7 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'app', exclude: ZONE_SENSITIVE } },
       ...ZONES.map((zone) => ({
-        extends: true,
+        extends: true as const,
         test: {
           name: `TZ=${zone}`,
           include: ZONE_SENSITIVE,

@@ -12,7 +12,8 @@ describe('DateTime from calendar fields', () => {
     ['day 0', [2024, 1, 0, 12, 0], [2023, 12, 31, 12, 0]],
   ] as const)('rolls %s over, in UTC and in local time', (_name, input, expected) => {
     for (const build of [DateTime.utc, DateTime.local]) {
-      const dt = build(...input);
+      const [year, month, day, hour, minute] = input;
+      const dt = build(year, month, day, hour, minute);
       expect([dt.year, dt.month, dt.day, dt.hour, dt.minute]).toEqual(expected);
     }
   });
