@@ -24,6 +24,8 @@ export interface AuthClient extends AccessTokenSource {
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
   signOut(): Promise<void>;
+  /** Deletes the signed-in account; the service removes its cloud records with it. Ends the session. */
+  deleteAccount(): Promise<void>;
 }
 
 export interface Timers {
@@ -39,6 +41,8 @@ const systemTimers: Timers = {
 };
 
 export const SESSION_KEY = 'cloudAuthSession';
+/** Account deletion with the service's cascade of the account's records. */
+export const DELETE_ACCOUNT_PATH = '/v1/auth/delete-account';
 /** Refresh this long before the access token runs out. */
 const REFRESH_MARGIN_MS = 60_000;
 
@@ -95,6 +99,13 @@ export class SessionAuthClient implements AuthClient {
       // The device forgets the session either way; the service lets it expire.
       console.warn('Sign-out could not reach the service:', error);
     }
+  }
+
+  async deleteAccount(): Promise<void> {
+    const token = await this.getAccessToken();
+    if (token === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
+    await this.http.request('POST', DELETE_ACCOUNT_PATH, { token });
+    this.endSession();
   }
 
   async getAccessToken(): Promise<string | null> {

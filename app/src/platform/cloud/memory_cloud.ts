@@ -161,6 +161,7 @@ export class MemoryAuthClient implements AuthClient {
     distinctUntilChanged(),
   );
   private readonly accounts = new Map<string, { password: string; user: AuthUser }>();
+  readonly deletedAccounts: string[] = [];
 
   get currentUser(): AuthUser | null {
     return this.authStateChanges.value;
@@ -182,6 +183,15 @@ export class MemoryAuthClient implements AuthClient {
   }
 
   async signOut(): Promise<void> {
+    this.authStateChanges.next(null);
+  }
+
+  /** Deletes the account; the test checks the records it expects the service to remove. */
+  async deleteAccount(): Promise<void> {
+    const user = this.currentUser;
+    if (user === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
+    if (user.email !== null) this.accounts.delete(user.email);
+    this.deletedAccounts.push(user.uid);
     this.authStateChanges.next(null);
   }
 
