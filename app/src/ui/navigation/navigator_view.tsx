@@ -1,0 +1,75 @@
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { motion } from 'motion/react';
+import { NavigatorContext } from './navigator_context.ts';
+import { TovrelNavigator, type PageEntry } from './tovrel_navigator.ts';
+
+interface NavigatorViewProps {
+  /** The navigator's own key, as `Utils.getNavigator` compares it. */
+  navigatorKey?: string;
+  /** The first page, which never pops. */
+  children: ReactNode;
+  /** Hands the navigator to the owner once it exists. */
+  onNavigator?: (navigator: TovrelNavigator) => void;
+}
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/** Hidden layers stay mounted (and keep their scroll position) but leave the screen and the focus order. */
+function Layer({ hidden, blocked, children }: { hidden: boolean; blocked: boolean; children: ReactNode }) {
+  return (
+    <div style={{ ...layer, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column' }} inert={blocked} aria-hidden={blocked || undefined}>
+      {children}
+    </div>
+  );
+}
+
+function PushedPage({ entry, hidden, blocked }: { entry: PageEntry; hidden: boolean; blocked: boolean }) {
+  if (entry.kind === 'dialog') {
+    return (
+      <div style={{ ...layer, zIndex: 10 }} inert={blocked}>
+        {entry.view}
+      </div>
+    );
+  }
+  return (
+    <motion.div
+      style={{ ...layer, display: 'flex', flexDirection: 'column', background: 'var(--tovrel-background, #303030)', visibility: hidden ? 'hidden' : 'visible' }}
+      initial={{ x: '100%' }}
+      animate={{ x: 0 }}
+      transition={{ duration: 0.3, ease: 'easeOut' }}
+      inert={blocked}
+      aria-hidden={blocked || undefined}
+    >
+      {entry.view}
+    </motion.div>
+  );
+}
+
+/** A stack of pages: the first page, then every page pushed on the navigator, the last one on top. */
+export function NavigatorView({ navigatorKey, children, onNavigator }: NavigatorViewProps) {
+  const parent = useContext(NavigatorContext);
+  const [navigator] = useState(() => new TovrelNavigator(navigatorKey ?? null, parent));
+  const pages = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.pages,
+  );
+  useEffect(() => {
+    onNavigator?.(navigator);
+    return () => navigator.dispose();
+  }, [navigator, onNavigator]);
+
+  // Under a dialog the page stays visible; under a page it is covered.
+  const coveredFrom = (index: number) => pages.slice(index).some((entry) => entry.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Layer hidden={coveredFrom(0)} blocked={pages.length > 0}>
+          {children}
+        </Layer>
+        {pages.map((entry, i) => (
+          <PushedPage key={entry.id} entry={entry} hidden={coveredFrom(i + 1)} blocked={i < pages.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
