@@ -1,19 +1,179 @@
-import type { SettingsManager } from '../services/settings_manager.ts';
+import { firstValueFrom } from 'rxjs';
+import { getCleanString } from '../extensions/get_clean_string.ts';
+import { GetArabic } from '../extensions/get_arabic.ts';
+import { namedLock, type NamedLock } from '../platform/named_lock.ts';
+import { Timestamp, type QueryDocumentSnapshot, type QuerySnapshot } from '../platform/cloud/documents.ts';
+import { FireStoreBooksExtension } from '../services/firestore/firestore_books_extension.ts';
 import type { FireStoreManager } from '../services/firestore/firestore_manager.ts';
-import type { Language } from '../ui/books/model/quran_languages.ts';
+import type { SettingsManager } from '../services/settings_manager.ts';
+import { Appendix } from '../ui/books/model/appendix.ts';
+import { fieldsOf } from '../ui/books/model/document_fields.ts';
+import { LanguageType, type Language } from '../ui/books/model/quran_languages.ts';
+import { Sura } from '../ui/books/model/sura.ts';
+import { Verse } from '../ui/books/model/verse.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { quranStoreName } from './app_database.ts';
+import { expectedVerseCount } from './expected_verse_count.ts';
+import { QuranDatabaseDao } from './quran_database_dao.ts';
+import { QuranDatabaseRecord, RecordType } from './quran_database_record.ts';
 
-/** Keeps the local verse store of one language pair in step with the cloud. First form: no store yet. */
+const log = () => TovrelLogger._instance;
+
+/** Arabic texts are stored as people type them, so the search finds them. */
+function storedText(text: string, language: Language): string {
+  return language.type === LanguageType.arabic ? GetArabic.removeAllArabicDiacritics(text) : text;
+}
+
+/** Keeps the local store of one language pair in step with the cloud content. */
 export class QuranDatabaseManager {
   constructor(
     readonly primaryLanguage: Language,
     readonly secondaryLanguage: Language,
     readonly settingsManager: SettingsManager,
     readonly fireStoreManager: FireStoreManager,
+    private readonly lock: NamedLock = namedLock(),
   ) {}
 
-  /** Returns at once; `onCompletion` is called only once a check has really been made. */
-  initializeDatabase(_onCompletion?: () => void): void {
-    TovrelLogger._instance.debug('local verse store is not built yet');
+  get quranSearchResultDao(): QuranDatabaseDao {
+    return new QuranDatabaseDao(this.primaryLanguage, this.secondaryLanguage);
+  }
+
+  /** Checks, and rebuilds when needed, one pair at a time: a second check waits and then finds the store current. */
+  private get lockName(): string {
+    return `Quran.db/${quranStoreName(this.primaryLanguage, this.secondaryLanguage)}`;
+  }
+
+  /**
+   * Returns at once; the check runs afterwards. The store is rebuilt when the cloud stamp differs from the
+   * stored one, or when the pair's store has no verses (the stamp key leaves out a hidden secondary language,
+   * the store name never does). `onCompletion` follows the check or the rebuild; a missing stamp ends the
+   * check with a logged error and no call.
+   */
+  initializeDatabase(onCompletion?: () => void): void {
+    void this.lock.run(this.lockName, () => this.check(onCompletion)).catch((error: unknown) => log().error('verse store check failed', error));
+  }
+
+  private async check(onCompletion?: () => void): Promise<void> {
+    const stampDoc = await FireStoreBooksExtension.lastTimeUpdatedStream(this.fireStoreManager);
+    const cloudStamp = fieldsOf(stampDoc).requireTimestamp('lastUpdated').toMicros();
+    const storedStamp = await this.settingsManager.getQuranLastUpdated(this.primaryLanguage, this.secondaryLanguage);
+    if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasVerseRecords())) {
+      log().debug('language was not changed and update date is the same , so no table refresh needed');
+      onCompletion?.();
+      return;
+    }
+    await this.rebuild(cloudStamp, onCompletion);
+  }
+
+  /** Rebuilds the pair's store from the cloud for the given stamp (microseconds since the epoch). */
+  createQuranDatabase(cloudStamp: number, onCompletion?: () => void): Promise<void> {
+    return this.lock.run(this.lockName, () => this.rebuild(cloudStamp, onCompletion));
+  }
+
+  /**
+   * Each record type is replaced in its own transaction, so a part that fails leaves its previous records
+   * whole. The stamp is stored only once every part was written; otherwise the next check tries again.
+   */
+  private async rebuild(cloudStamp: number, onCompletion?: () => void): Promise<void> {
+    try {
+      const written = await Promise.all([this.createDatabaseVerses(), this.createDatabaseFrontMatter(), this.createDatabaseAppendices()]);
+      if (written.every(Boolean)) {
+        await this.settingsManager.setQuranLastUpdated(this.primaryLanguage, this.secondaryLanguage, Timestamp.fromMicros(cloudStamp));
+      } else {
+        log().error('verse store is incomplete; its stamp is not stored, so the next check rebuilds it');
+      }
+    } finally {
+      onCompletion?.();
+    }
+  }
+
+  /** Writes the verse records when the edition's whole count was collected; answers whether it wrote them. */
+  async createDatabaseVerses(): Promise<boolean> {
+    const manager = this.fireStoreManager;
+    const suras = await firstValueFrom(await FireStoreBooksExtension.suraStream(manager));
+    const showSecondary = await this.settingsManager.getShowSecondaryLanguage();
+    const languages = showSecondary ? [this.primaryLanguage, this.secondaryLanguage] : [this.primaryLanguage];
+    const perSura = await Promise.all(
+      suras.docs.map(async (doc) => {
+        let sura: Sura;
+        try {
+          sura = Sura.fromDb(doc, this.primaryLanguage, this.secondaryLanguage);
+        } catch (error) {
+          log().error(`sura skipped: ${String(error)}`);
+          return [];
+        }
+        const lists = await firstValueFrom(await FireStoreBooksExtension.getQuranVersesStreamFor(manager, languages, sura));
+        return this.verseRecords(sura, lists[0]!, lists[lists.length - 1]!);
+      }),
+    );
+    const records = perSura.flat();
+    const expected = expectedVerseCount();
+    if (records.length !== expected) {
+      log().error(`verses not stored: ${records.length} verse records collected, ${expected} expected`);
+      return false;
+    }
+    await this.quranSearchResultDao.replaceQuranSearchResults(RecordType.verse, records);
+    log().debug(`The amount of result: ${records.length}`);
+    log().debug('all was added  ');
+    return true;
+  }
+
+  /**
+   * One record per position of the primary list, paired with the same position of the last list (the
+   * secondary list, or the primary again when the secondary language is hidden). A position the last list
+   * lacks, or a document that cannot be read, gives no record.
+   */
+  private verseRecords(sura: Sura, primary: QuerySnapshot, last: QuerySnapshot): QuranDatabaseRecord[] {
+    const title = `Sura No. ${sura.suraNo} - ${sura.suraPrimary}`;
+    const records: QuranDatabaseRecord[] = [];
+    primary.docs.forEach((doc, i) => {
+      const other: QueryDocumentSnapshot | undefined = last.docs[i];
+      if (other === undefined) return;
+      try {
+        const p = Verse.fromDb(doc, this.primaryLanguage);
+        const s = Verse.fromDb(other, this.secondaryLanguage);
+        records.push(
+          new QuranDatabaseRecord(
+            p.id, title, storedText(p.fullText, this.primaryLanguage), storedText(s.fullText, this.secondaryLanguage), RecordType.verse, sura.suraNo, p.verseNo,
+          ),
+        );
+      } catch (error) {
+        log().error(`verse skipped: ${String(error)}`);
+      }
+    });
+    return records;
+  }
+
+  createDatabaseFrontMatter(): Promise<boolean> {
+    return this.createPageRecords(RecordType.frontMatter);
+  }
+
+  createDatabaseAppendices(): Promise<boolean> {
+    return this.createPageRecords(RecordType.appendix);
+  }
+
+  /** Front matter (id + 10000, chapter id − 1) or appendices (id + 20000, chapter id + 115); all documents or none. */
+  private async createPageRecords(type: typeof RecordType.frontMatter | typeof RecordType.appendix): Promise<boolean> {
+    const front = type === RecordType.frontMatter;
+    const stream = front ? FireStoreBooksExtension.frontMatterStream : FireStoreBooksExtension.appendicesStream;
+    const docs = (await firstValueFrom(await stream(this.fireStoreManager))).docs;
+    const records: QuranDatabaseRecord[] = [];
+    for (const doc of docs) {
+      const page = Appendix.fromDb(doc);
+      if (page.id === undefined || page.title === undefined) {
+        log().error(`${doc.ref.path}: a page needs an integer "id" and a text "title"; skipped`);
+        continue;
+      }
+      const text1 = getCleanString.removeLineBreaks(page.text ?? '');
+      records.push(new QuranDatabaseRecord(page.id + (front ? 10000 : 20000), page.title, text1, null, type, front ? page.id - 1 : page.id + 115, 0));
+    }
+    if (records.length !== docs.length) {
+      log().error(`${front ? 'front matter' : 'appendices'} not stored: ${records.length} of ${docs.length} documents readable`);
+      return false;
+    }
+    log().debug(`The amount of result: ${records.length}`);
+    await this.quranSearchResultDao.replaceQuranSearchResults(type, records);
+    log().debug(front ? 'all front matter is in' : 'all appendices are in');
+    return true;
   }
 }

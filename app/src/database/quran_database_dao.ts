@@ -1,0 +1,136 @@
+import { liveQuery, type Subscription, type Table } from 'dexie';
+import type { Language } from '../ui/books/model/quran_languages.ts';
+import type { QuranSearchResultType } from '../ui/books/model/verse.ts';
+import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { AppDatabase, quranStoreName } from './app_database.ts';
+import { expectedVerseCount } from './expected_verse_count.ts';
+import { QuranDatabaseRecord, RecordType, type QuranDatabaseRecordJson } from './quran_database_record.ts';
+import { searchRecords } from './quran_search.ts';
+import { searchableRecords } from './quran_search_cache.ts';
+
+type Store = Table<QuranDatabaseRecordJson, number>;
+
+const RETRY_DELAY_MS = 5000;
+const MAX_RETRIES = 5;
+
+/** Shown when the store has no such verse, e.g. before its first rebuild. */
+export const BUILT_IN_FIRST_VERSE = new QuranDatabaseRecord(
+  1, 'Sura 1 - The Key (Al-Fatiha)', 'In  the name of God, Most  Gacioius, Most Merciful', null, RecordType.verse, 1, 1,
+);
+
+const byTypeThenId = (a: QuranDatabaseRecord, b: QuranDatabaseRecord) => a.type - b.type || a.id - b.id;
+const records = (rows: QuranDatabaseRecordJson[]) => rows.map((row) => QuranDatabaseRecord.fromJson({ ...row }));
+const log = () => TovrelLogger._instance;
+
+/** Queries and updates of the local store of one language pair. */
+export class QuranDatabaseDao {
+  retryCount = 0;
+  selectionSubscription: Subscription | null = null;
+
+  constructor(
+    readonly primaryLanguage: Language,
+    readonly secondaryLanguage: Language,
+  ) {}
+
+  private get _quranFolder(): string {
+    return quranStoreName(this.primaryLanguage, this.secondaryLanguage);
+  }
+
+  private get _db(): Promise<Store> {
+    return AppDatabase.instance.database.then((db) => db.table<QuranDatabaseRecordJson, number>(this._quranFolder));
+  }
+
+  async deleteAll(): Promise<void> {
+    await (await this._db).clear();
+    log().debug('successfully deleted all FTS records');
+  }
+
+  /** Adds the records in one transaction: all of them are stored, or none. */
+  async insertQuranSearchResults(list: readonly QuranDatabaseRecord[]): Promise<void> {
+    log().debug('insertin!!');
+    await (await this._db).bulkAdd(list.map((r) => r.toJson()));
+    log().debug('QuranSearchResult Transaction Inserted successfully !!');
+  }
+
+  /** Replaces every record of one type in one transaction; on failure the previous records stay whole. */
+  async replaceQuranSearchResults(type: number, list: readonly QuranDatabaseRecord[]): Promise<void> {
+    const store = await this._db;
+    await store.db.transaction('rw', store, async () => {
+      await store.where('type').equals(type).delete();
+      await store.bulkAdd(list.map((r) => r.toJson()));
+    });
+    log().debug(`stored ${list.length} records of type ${type}`);
+  }
+
+  async hasVerseRecords(): Promise<boolean> {
+    return (await (await this._db).where('type').equals(RecordType.verse).limit(1).count()) > 0;
+  }
+
+  async getAllQuranSearchResults(types: readonly number[], mode: QuranSearchResultType, query: string): Promise<QuranDatabaseRecord[]> {
+    return searchRecords(await searchableRecords(await this._db), types, mode, query);
+  }
+
+  /** The verse with this id; an unnumbered verse draws again, a failed read retries after 5 s (at most six times). */
+  async getVerseWithVerseID(id: number): Promise<QuranDatabaseRecord | null> {
+    try {
+      const found = records(await (await this._db).where('id').equals(id).toArray()).sort(byTypeThenId)[0];
+      if (found === undefined) return BUILT_IN_FIRST_VERSE;
+      if (found.verse === 0) return this.getRandomVerse();
+      this.retryCount = 0;
+      return found;
+    } catch (error) {
+      log().error(`error getting random verse. Trying again ${String(error)} `);
+      if (this.retryCount > MAX_RETRIES) return null;
+      this.retryCount++;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
+      return this.getRandomVerse();
+    }
+  }
+
+  /** A verse drawn uniformly from ids 1 to one below the edition's verse count. */
+  getRandomVerse(): Promise<QuranDatabaseRecord | null> {
+    const highest = Math.max(1, expectedVerseCount() - 1);
+    return this.getVerseWithVerseID(1 + Math.floor(Math.random() * highest));
+  }
+
+  async getSuraAndVerse(sura: number, verse: number): Promise<QuranDatabaseRecord> {
+    const found = await this.findSuraAndVerse(sura, verse);
+    if (found !== undefined) return found;
+    log().debug('Verse not found!');
+    return (await this.findSuraAndVerse(1, 1)) ?? BUILT_IN_FIRST_VERSE;
+  }
+
+  private async findSuraAndVerse(sura: number, verse: number): Promise<QuranDatabaseRecord | undefined> {
+    const row = await (await this._db).where('[chapter+verse]').equals([sura, verse]).first();
+    return row === undefined ? undefined : QuranDatabaseRecord.fromJson({ ...row });
+  }
+
+  async getIndexVersesFor(ids: readonly number[]): Promise<QuranDatabaseRecord[]> {
+    if (ids.length === 0) return [];
+    return records(await (await this._db).where('id').anyOf([...ids]).toArray()).sort(byTypeThenId);
+  }
+
+  async selectVerse(flag: boolean, id: number): Promise<void> {
+    const store = await this._db;
+    const row = await store.where('id').equals(id).first();
+    if (row?.key !== undefined) await store.update(row.key, { isSelected: flag });
+  }
+
+  async deSelectAllVerses(): Promise<void> {
+    await (await this._db).filter((row) => row.isSelected === true).modify({ isSelected: false });
+  }
+
+  /** Follows the selected records live; each change hands the whole selection to the callback. */
+  startSubscriptionForSelectedVerses(callback: (selected: QuranDatabaseRecord[]) => void): void {
+    this.cancelSubscription();
+    this.selectionSubscription = liveQuery(async () => records(await (await this._db).filter((row) => row.isSelected === true).toArray())).subscribe({
+      next: callback,
+      error: (error: unknown) => log().error('selection query failed', error),
+    });
+  }
+
+  cancelSubscription(): void {
+    this.selectionSubscription?.unsubscribe();
+    this.selectionSubscription = null;
+  }
+}

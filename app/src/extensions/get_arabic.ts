@@ -1,0 +1,31 @@
+/** The eleven vowel and reading marks, U+064B to U+0655. */
+const DIACRITICS: readonly string[] = Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x064b + i));
+
+/**
+ * Signs that a person never types: the remaining combining marks U+0656–U+065F, the superscript alef U+0670,
+ * the Quranic annotation signs U+06D6–U+06ED and the tatweel U+0640. Removed like the marks, so a plainly
+ * typed word finds the fully marked text.
+ */
+const UNTYPED_SIGNS = /[\u0656-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+const WASLA_ALEF = /\u0671/g;
+
+/** Arabic text helpers: Arabic-Indic digits and the folding used by the verse store and its search. */
+export const GetArabic = {
+  /** Each ASCII digit becomes the Arabic-Indic digit U+0660–U+0669. */
+  getArabic(text: string): string {
+    return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  },
+
+  /** Removes every mark of the list, one mark after the other. */
+  stringByRemovingAllArabicDiacritics(text: string, marks: readonly string[]): string {
+    return marks.reduce((result, mark) => result.split(mark).join(''), text);
+  },
+
+  /**
+   * The text as people type it: marks and untyped signs removed (not replaced, so the letters stay joined)
+   * and the wasla alef read as the plain alef. Applied alike to stored texts and to queries.
+   */
+  removeAllArabicDiacritics(text: string): string {
+    return GetArabic.stringByRemovingAllArabicDiacritics(text, DIACRITICS).replace(UNTYPED_SIGNS, '').replace(WASLA_ALEF, '\u0627');
+  },
+};
