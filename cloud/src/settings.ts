@@ -15,6 +15,16 @@ export interface Settings {
   dataDir: string;
   /** Folder of the built web app served at "/" (absent: serve no app). */
   appDir: string | null;
+  /** Largest request body accepted, in bytes. */
+  bodyLimitBytes: number;
+  /** Secret of the access tokens; empty: one is generated on first start and kept in the data folder. */
+  tokenSecret: string;
+  accessTokenSeconds: number;
+  refreshTokenDays: number;
+  /** Crash reports accepted per client address and minute. */
+  crashReportsPerMinute: number;
+  /** Load the sample content into a new database. */
+  seed: boolean;
   public: PublicSettings;
 }
 
@@ -23,6 +33,12 @@ const DEFAULTS: Settings = {
   host: '0.0.0.0',
   dataDir: './data',
   appDir: null,
+  bodyLimitBytes: 2 * 1024 * 1024,
+  tokenSecret: '',
+  accessTokenSeconds: 900,
+  refreshTokenDays: 30,
+  crashReportsPerMinute: 10,
+  seed: true,
   public: {
     adminUid: '',
     placeholderPictureUrl: '/assets/images/placeholder_profile.png',
@@ -32,6 +48,12 @@ const DEFAULTS: Settings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+function positiveInteger(name: string, value: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, got "${value}".`);
+  return n;
+}
 
 /**
  * Settings come from defaults, then an optional JSON settings file (SETTINGS_FILE, default
@@ -56,5 +78,11 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.APP_DIR) s.appDir = resolve(env.APP_DIR);
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;
   if (env.PLACEHOLDER_PICTURE_URL) s.public.placeholderPictureUrl = env.PLACEHOLDER_PICTURE_URL;
+  if (env.BODY_LIMIT_BYTES) s.bodyLimitBytes = positiveInteger('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES);
+  if (env.TOKEN_SECRET) s.tokenSecret = env.TOKEN_SECRET;
+  if (env.ACCESS_TOKEN_SECONDS) s.accessTokenSeconds = positiveInteger('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS);
+  if (env.REFRESH_TOKEN_DAYS) s.refreshTokenDays = positiveInteger('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS);
+  if (env.CRASH_REPORTS_PER_MINUTE) s.crashReportsPerMinute = positiveInteger('CRASH_REPORTS_PER_MINUTE', env.CRASH_REPORTS_PER_MINUTE);
+  if (env.SEED !== undefined) s.seed = !['0', 'false', 'no'].includes(env.SEED.toLowerCase());
   return s;
 }

@@ -35,6 +35,12 @@ export const API = {
     signOut: '/v1/auth/signout',
     /** GET (Bearer) -> AuthUser */
     me: '/v1/auth/me',
+    /**
+     * POST (Bearer) {} -> {}: deletes the signed-in account and its records (profile, users/users/{uid}/**,
+     * media-history/books/{uid}/**, recent conversations, the uid in every room's member and request lists,
+     * files under user/{uid}/); every session of the account ends.
+     */
+    deleteAccount: '/v1/auth/delete-account',
   },
   /** POST crash report { message, stack?, url?, userAgent? } -> {} */
   crash: '/crash',

@@ -1,0 +1,116 @@
+import { hash, verify } from '@node-rs/argon2';
+import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
+import type { Account, AccountStore } from './account_store.ts';
+import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
+import { hashToken, newSecret, newUid } from './ids.ts';
+import type { TokenService } from './token_service.ts';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+function sessionEnded(): CloudError {
+  return new CloudError('unauthenticated', 'The session has ended; sign in again.');
+}
+
+export function toAuthUser(a: Account): AuthUser {
+  return {
+    uid: a.uid,
+    email: a.email,
+    displayName: a.displayName,
+    photoURL: a.photoUrl,
+    providerData: a.passwordHash
+      ? [{ providerId: 'password', uid: a.email ?? a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoUrl }]
+      : [],
+  };
+}
+
+/** Account creation, sign-in and sessions; the other account operations build on the same store. */
+export class AccountService {
+  constructor(
+    private readonly store: AccountStore,
+    private readonly tokens: TokenService,
+    private readonly refreshTokenDays: number,
+  ) {}
+
+  async signUp(email: unknown, password: unknown): Promise<Session> {
+    const address = normalizeEmail(email);
+    const secret = checkNewPassword(password);
+    if (await this.store.findByEmail(address)) throw new CloudError('already-exists', EMAIL_IN_USE, 'email-already-in-use');
+    const account: Account = {
+      uid: newUid(),
+      email: address,
+      // The library's default algorithm is argon2id; the stored hash names it ($argon2id$...).
+      passwordHash: await hash(secret),
+      displayName: null,
+      photoUrl: null,
+      createdAt: Date.now(),
+    };
+    // The address may have been taken while the password was hashed.
+    if (!(await this.store.create(account))) throw new CloudError('already-exists', EMAIL_IN_USE, 'email-already-in-use');
+    return this.startSession(account);
+  }
+
+  async signIn(email: unknown, password: unknown): Promise<Session> {
+    const address = normalizeEmail(email);
+    const secret = passwordText(password);
+    const account = await this.store.findByEmail(address);
+    if (!account) throw new CloudError('not-found', 'There is no account with this email address.', 'user-not-found');
+    if (!account.passwordHash || !(await verify(account.passwordHash, secret))) {
+      throw new CloudError('unauthenticated', 'The password is incorrect.', 'wrong-password');
+    }
+    return this.startSession(account);
+  }
+
+  async refresh(refreshToken: unknown): Promise<Session> {
+    if (typeof refreshToken !== 'string' || refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
+    const next = newSecret();
+    const now = Date.now();
+    const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), now, now + this.refreshTokenDays * DAY_MS);
+    if (!r.ok) throw sessionEnded();
+    const account = await this.store.findByUid(r.uid);
+    if (!account) throw sessionEnded();
+    return this.session(account, r.familyId, next);
+  }
+
+  async signOut(refreshToken: unknown): Promise<void> {
+    if (typeof refreshToken === 'string' && refreshToken !== '') await this.store.endFamilyOf(hashToken(refreshToken));
+  }
+
+  /** The signed-in account of an access token; the token must belong to a session that has not ended. */
+  async authenticate(accessToken: string): Promise<{ uid: string; expiresAt: number }> {
+    const claims = await this.tokens.verify(accessToken);
+    if (!(await this.store.isFamilyActive(claims.sessionId))) throw sessionEnded();
+    return { uid: claims.uid, expiresAt: claims.expiresAt };
+  }
+
+  async me(uid: string): Promise<AuthUser> {
+    const account = await this.store.findByUid(uid);
+    if (!account) throw sessionEnded();
+    return toAuthUser(account);
+  }
+
+  /** Ends every session of the account at once, so nothing can write for it any more. */
+  endAllSessions(uid: string): Promise<void> {
+    return this.store.endAllFamilies(uid);
+  }
+
+  deleteAccount(uid: string): Promise<void> {
+    return this.store.delete(uid);
+  }
+
+  private async startSession(account: Account): Promise<Session> {
+    const familyId = newSecret(18);
+    const refreshToken = newSecret();
+    const now = Date.now();
+    await this.store.startFamily(account.uid, familyId, hashToken(refreshToken), now, now + this.refreshTokenDays * DAY_MS);
+    return this.session(account, familyId, refreshToken);
+  }
+
+  private async session(account: Account, familyId: string, refreshToken: string): Promise<Session> {
+    return {
+      user: toAuthUser(account),
+      accessToken: await this.tokens.issue(account.uid, familyId),
+      expiresIn: this.tokens.lifetimeSeconds,
+      refreshToken,
+    };
+  }
+}

@@ -1,0 +1,30 @@
+import { API } from '@tovrel/protocol';
+import type { FastifyInstance } from 'fastify';
+import { signedInCaller } from '../http/caller.ts';
+import type { StorageEngine } from '../store/engine.ts';
+import type { AccountService } from './account_service.ts';
+import { deleteAccountAndRecords } from './delete_account.ts';
+
+interface Credentials {
+  email?: unknown;
+  password?: unknown;
+}
+
+interface RefreshBody {
+  refreshToken?: unknown;
+}
+
+export function authRoutes(app: FastifyInstance, accounts: AccountService, engine: StorageEngine, dataDir: string): void {
+  app.post<{ Body: Credentials | null }>(API.auth.signUp, async (req) => accounts.signUp(req.body?.email, req.body?.password));
+  app.post<{ Body: Credentials | null }>(API.auth.signIn, async (req) => accounts.signIn(req.body?.email, req.body?.password));
+  app.post<{ Body: RefreshBody | null }>(API.auth.refresh, async (req) => accounts.refresh(req.body?.refreshToken));
+  app.post<{ Body: RefreshBody | null }>(API.auth.signOut, async (req) => {
+    await accounts.signOut(req.body?.refreshToken);
+    return {};
+  });
+  app.get(API.auth.me, async (req) => accounts.me(await signedInCaller(req, accounts)));
+  app.post(API.auth.deleteAccount, async (req) => {
+    await deleteAccountAndRecords(await signedInCaller(req, accounts), accounts, engine, dataDir);
+    return {};
+  });
+}

@@ -1,0 +1,132 @@
+import { CloudError, type ServerMessage } from '@tovrel/protocol';
+import type { WebSocket } from 'ws';
+import type { AccountService } from '../auth/account_service.ts';
+import type { DocumentService } from '../documents/document_service.ts';
+import { parseDocumentPath, parseQuery } from '../documents/parse_input.ts';
+import type { Caller } from '../rules/access_rules.ts';
+import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
+import type { ListenerHub } from './listener_hub.ts';
+
+export const MAX_LISTENERS_PER_CONNECTION = 500;
+
+type Listener = DocumentListener | QueryListener;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** One client's WebSocket: its signed-in user and its listeners by the client's ids. */
+export class ListenConnection implements ListenerOwner {
+  private current: Caller = { uid: null };
+  private readonly listeners = new Map<number, Listener>();
+  private expiry: NodeJS.Timeout | undefined;
+  /** Messages are handled one after another, so an auth message takes effect before the next listen. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly documents: DocumentService,
+    private readonly accounts: AccountService,
+    private readonly hub: ListenerHub,
+  ) {
+    socket.on('message', (raw) => {
+      this.queue = this.queue.then(() => this.handle(raw.toString()));
+    });
+    socket.on('close', () => this.close());
+  }
+
+  caller(): Caller {
+    return this.current;
+  }
+
+  send(message: ServerMessage): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  forget(id: number): void {
+    this.listeners.delete(id);
+  }
+
+  private error(id: number | null, e: CloudError): void {
+    this.send({ type: 'error', id, code: e.code, message: e.message });
+  }
+
+  private async handle(raw: string): Promise<void> {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(raw);
+    } catch {
+      this.error(null, new CloudError('invalid-argument', 'A message must be JSON.'));
+      return;
+    }
+    const id = isObject(msg) && Number.isSafeInteger(msg.id) ? (msg.id as number) : null;
+    try {
+      if (!isObject(msg)) throw new CloudError('invalid-argument', 'A message must be an object.');
+      switch (msg.type) {
+        case 'auth':
+          await this.auth(msg.accessToken);
+          return;
+        case 'listen':
+          this.listen(id, msg.target);
+          return;
+        case 'unlisten':
+          if (id === null) throw new CloudError('invalid-argument', 'unlisten needs the listener id.');
+          this.listeners.get(id)?.stop();
+          return;
+        default:
+          throw new CloudError('invalid-argument', `Unknown message type ${JSON.stringify(msg.type ?? null)}.`);
+      }
+    } catch (e) {
+      this.error(id, e instanceof CloudError ? e : new CloudError('internal', 'The message could not be handled.'));
+    }
+  }
+
+  private async auth(token: unknown): Promise<void> {
+    clearTimeout(this.expiry);
+    this.current = { uid: null };
+    if (token !== null && token !== undefined) {
+      try {
+        if (typeof token !== 'string') throw new CloudError('invalid-argument', 'accessToken must be a text or null.');
+        const { uid, expiresAt } = await this.accounts.authenticate(token);
+        this.current = { uid };
+        this.expiry = setTimeout(() => this.expire(), Math.max(0, expiresAt * 1000 - Date.now()));
+      } catch (e) {
+        this.recheckAll();
+        throw e;
+      }
+    }
+    this.send({ type: 'authed', uid: this.current.uid });
+    this.recheckAll();
+  }
+
+  /** An expired token signs the connection out until the client sends a fresh one. */
+  private expire(): void {
+    this.current = { uid: null };
+    this.error(null, new CloudError('unauthenticated', 'The access token has expired.'));
+    this.recheckAll();
+  }
+
+  private recheckAll(): void {
+    for (const l of this.listeners.values()) l.recheck();
+  }
+
+  private listen(id: number | null, target: unknown): void {
+    if (id === null) throw new CloudError('invalid-argument', 'listen needs a whole-number id.');
+    if (this.listeners.has(id)) throw new CloudError('invalid-argument', `Listener ${id} is already in use.`);
+    if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
+      throw new CloudError('resource-exhausted', `At most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection.`);
+    }
+    if (!isObject(target)) throw new CloudError('invalid-argument', 'listen needs a target {doc} or {query}.');
+    let listener: Listener;
+    if ('doc' in target) listener = new DocumentListener(id, parseDocumentPath(target.doc), this.documents, this.hub, this);
+    else if ('query' in target) listener = new QueryListener(id, parseQuery(target.query), this.documents, this.hub, this);
+    else throw new CloudError('invalid-argument', 'listen needs a target {doc} or {query}.');
+    this.listeners.set(id, listener);
+    void listener.start();
+  }
+
+  private close(): void {
+    clearTimeout(this.expiry);
+    for (const l of [...this.listeners.values()]) l.stop();
+  }
+}

@@ -1,0 +1,111 @@
+import { valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
+import { admin, inList, owner, signedIn } from './conditions.ts';
+import type { Rule, RuleContext, WriteContext } from './rule.ts';
+
+const ROOMS = 'pen/rooms/rooms';
+const DMS = 'pen/direct-messages/direct-messages';
+const RECENT = 'pen/user-direct-message-groups/user-direct-message-groups';
+const MEMBER_LISTS = ['users', 'pending_request'];
+
+/** The list without the caller's own id; an absent list counts as empty. */
+function without(list: Value | undefined, uid: string): Value[] | null {
+  if (list === undefined) return [];
+  return Array.isArray(list) ? list.filter((x) => x !== uid) : null;
+}
+
+/**
+ * A member-list change by a member of the community: only the caller's own id added to or removed
+ * from `users` or `pending_request`; joining `users` directly only in a room that is not private.
+ */
+function ownMembershipChange(c: WriteContext): boolean {
+  const { before, after, uid } = c;
+  if (!before || !after || uid === null) return false;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    if (MEMBER_LISTS.includes(key)) continue;
+    if (before[key] === undefined || after[key] === undefined ? before[key] !== after[key] : !valuesEqual(before[key]!, after[key]!)) return false;
+  }
+  for (const key of MEMBER_LISTS) {
+    if (after[key] !== undefined && !Array.isArray(after[key])) return false;
+    const b = without(before[key], uid);
+    const a = without(after[key], uid);
+    if (!b || !a || !valuesEqual(a, b)) return false;
+  }
+  const joins = inList(after.users, uid) && !inList(before.users, uid);
+  return !joins || before.isPrivate !== true;
+}
+
+/** The administrator, a member, or anyone signed in when the room is not private. */
+async function mayEnterRoom(c: RuleContext): Promise<boolean> {
+  if (c.isAdmin) return true;
+  if (c.uid === null) return false;
+  const room = await c.get(`${ROOMS}/${c.params.roomID}`);
+  return room !== null && (room.isPrivate !== true || inList(room.users, c.uid));
+}
+
+async function roomMember(c: RuleContext): Promise<boolean> {
+  const room = await c.get(`${ROOMS}/${c.params.roomID}`);
+  return room !== null && inList(room.users, c.uid);
+}
+
+async function dmMember(c: RuleContext, dmID = c.params.dmID!): Promise<boolean> {
+  const room = await c.get(`${DMS}/${dmID}`);
+  return room !== null && inList(room.users, c.uid);
+}
+
+/** A direct-message room's id is its members' ids sorted and joined. */
+function isDmRoomFor(data: DocumentData, dmID: string): boolean {
+  const users = data.users;
+  if (!Array.isArray(users) || users.length < 2 || !users.every((u) => typeof u === 'string')) return false;
+  return [...(users as string[])].sort().join('') === dmID;
+}
+
+/** A new message: written once, by the sender named in it. */
+function newMessageBySender(c: WriteContext): boolean {
+  return c.before === null && c.after !== null && c.uid !== null && c.after.userID === c.uid;
+}
+
+export const PEN_RULES: Rule[] = [
+  { pattern: ROOMS, query: signedIn },
+  { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
+  { pattern: `${ROOMS}/{roomID}/messages`, query: mayEnterRoom },
+  {
+    pattern: `${ROOMS}/{roomID}/messages/{messageID}`,
+    read: mayEnterRoom,
+    write: async (c) => newMessageBySender(c) && mayEnterRoom(c),
+  },
+  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}`, query: signedIn },
+  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}/{teacherID}`, read: signedIn, write: admin },
+  { pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}`, query: signedIn },
+  {
+    pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}/{teacherID}`,
+    read: signedIn,
+    // The rotation moves on when any member opens the room after a lesson date.
+    write: async (c) => admin(c) || roomMember(c),
+  },
+  {
+    pattern: `${DMS}/{dmID}`,
+    // Reading a room that does not exist yet tells nothing.
+    read: (c) => (c.data === null ? signedIn(c) : inList(c.data.users, c.uid)),
+    write: (c) =>
+      c.after !== null && isDmRoomFor(c.after, c.params.dmID!) && inList(c.after.users, c.uid) && (c.before === null || inList(c.before.users, c.uid)),
+  },
+  { pattern: `${DMS}/{dmID}/messages`, query: (c) => dmMember(c) },
+  {
+    pattern: `${DMS}/{dmID}/messages/{messageID}`,
+    read: (c) => dmMember(c),
+    write: async (c) => newMessageBySender(c) && dmMember(c),
+  },
+  { pattern: `${DMS}/{dmID}/call-status/{statusID}`, read: (c) => dmMember(c), write: (c) => dmMember(c) },
+  { pattern: `${RECENT}/{uid}/rooms`, query: owner },
+  {
+    pattern: `${RECENT}/{uid}/rooms/{roomID}`,
+    read: owner,
+    // Members of a direct-message room keep every member's recent-conversation entry of it.
+    write: async (c) => {
+      if (c.after === null) return owner(c);
+      const room = await c.get(`${DMS}/${c.params.roomID}`);
+      return room !== null && inList(room.users, c.uid) && inList(room.users, c.params.uid!);
+    },
+  },
+];

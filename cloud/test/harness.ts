@@ -1,0 +1,212 @@
+import type { ClientMessage, ListenTarget, QuerySpec, ServerMessage, Session, WireDocument, Write } from '@tovrel/protocol';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { buildServer } from '../src/server.ts';
+import { loadSettings, type Settings } from '../src/settings.ts';
+
+export interface Answer<T = unknown> {
+  status: number;
+  body: T;
+}
+
+/** A signed-in test user. */
+export interface TestUser {
+  uid: string;
+  email: string;
+  password: string;
+  token: string;
+  session: Session;
+}
+
+export interface StartOptions {
+  /** Create an account and make it the administrator (the service restarts once with its id). */
+  withAdmin?: boolean;
+  /** Load the sample content (off by default: it is slow and the tests make their own data). */
+  seed?: boolean;
+  env?: Record<string, string>;
+}
+
+let emailCounter = 0;
+
+/** A WebSocket client of `/v1/listen` that queues what the service sends. */
+export class TestSocket {
+  private readonly inbox: ServerMessage[] = [];
+  private waiters: (() => void)[] = [];
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (raw) => {
+      this.inbox.push(JSON.parse(raw.toString()) as ServerMessage);
+      for (const w of this.waiters.splice(0)) w();
+    });
+  }
+
+  static open(url: string): Promise<TestSocket> {
+    const ws = new WebSocket(url);
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve(new TestSocket(ws)));
+      ws.once('error', reject);
+    });
+  }
+
+  send(message: ClientMessage | Record<string, unknown> | string): void {
+    this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  /** The next message that passes `match` (earlier ones that do not are dropped). */
+  async next(match: (m: ServerMessage) => boolean = () => true, timeoutMs = 3000): Promise<ServerMessage> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      while (this.inbox.length > 0) {
+        const m = this.inbox.shift()!;
+        if (match(m)) return m;
+      }
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error('No matching message from the service in time.');
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+
+  /** Resolves when nothing matching arrives within `ms`; fails when something does. */
+  async nothing(match: (m: ServerMessage) => boolean = () => true, ms = 200): Promise<void> {
+    try {
+      const m = await this.next(match, ms);
+      throw new Error(`Unexpected message ${JSON.stringify(m)}`);
+    } catch (e) {
+      if ((e as Error).message.startsWith('Unexpected')) throw e;
+    }
+  }
+
+  async auth(token: string | null): Promise<ServerMessage> {
+    this.send({ type: 'auth', accessToken: token });
+    return this.next((m) => m.type === 'authed' || (m.type === 'error' && m.id === null));
+  }
+
+  /** Starts a listener and answers its first message (a snapshot or an error). */
+  async listen(id: number, target: ListenTarget): Promise<ServerMessage> {
+    this.send({ type: 'listen', id, target });
+    return this.nextFor(id);
+  }
+
+  nextFor(id: number, timeoutMs?: number): Promise<ServerMessage> {
+    return this.next((m) => 'id' in m && m.id === id, timeoutMs);
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+/** A service on a free loopback port with its own temporary data folder, and clients for it. */
+export class TestService {
+  admin: TestUser | null = null;
+  private app: FastifyInstance | null = null;
+  private port = 0;
+  private readonly sockets: TestSocket[] = [];
+
+  private constructor(
+    readonly dataDir: string,
+    private settings: Settings,
+  ) {}
+
+  static async start(options: StartOptions = {}): Promise<TestService> {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-cloud-'));
+    const settings = loadSettings({ DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', ...options.env });
+    const service = new TestService(dataDir, settings);
+    await service.listen();
+    if (options.withAdmin) {
+      service.admin = await service.signUp();
+      await service.restart({ adminUid: service.admin.uid });
+      service.admin.token = (await service.signIn(service.admin)).accessToken;
+    }
+    return service;
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  private async listen(): Promise<void> {
+    this.app = await buildServer(this.settings);
+    await this.app.listen({ host: '127.0.0.1', port: this.port });
+    const address = this.app.server.address();
+    this.port = typeof address === 'object' && address ? address.port : this.port;
+  }
+
+  /** Stops the service and starts it again on the same port and data folder. */
+  async restart(publicSettings: Partial<Settings['public']> = {}): Promise<void> {
+    await this.app?.close();
+    this.settings = { ...this.settings, public: { ...this.settings.public, ...publicSettings } };
+    await this.listen();
+  }
+
+  async stop(): Promise<void> {
+    for (const s of this.sockets) s.close();
+    await this.app?.close();
+    this.app = null;
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  async request<T = unknown>(method: string, path: string, body?: unknown, token?: string | null, headers: Record<string, string> = {}): Promise<Answer<T>> {
+    const h: Record<string, string> = { ...headers };
+    if (body !== undefined && !('content-type' in h)) h['content-type'] = 'application/json';
+    if (token) h.authorization = `Bearer ${token}`;
+    const res = await fetch(`${this.url}${path}`, {
+      method,
+      headers: h,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+  }
+
+  getDoc(path: string, token?: string | null): Promise<Answer<WireDocument>> {
+    return this.request('GET', `/v1/doc/${path}`, undefined, token);
+  }
+
+  query(spec: Partial<QuerySpec> & { collection: string }, token?: string | null): Promise<Answer<{ docs: WireDocument[] }>> {
+    return this.request('POST', '/v1/query', { where: [], orderBy: [], ...spec }, token);
+  }
+
+  commit(writes: Write[], token?: string | null): Promise<Answer<{ results: { path: string }[] }>> {
+    return this.request('POST', '/v1/commit', { writes }, token);
+  }
+
+  /** Data of a document as the administrator-free path sees it: read straight through the API. */
+  async dataOf(path: string, token?: string | null): Promise<WireDocument['data']> {
+    const a = await this.getDoc(path, token);
+    if (a.status !== 200) throw new Error(`Reading ${path} answered ${a.status}: ${JSON.stringify(a.body)}`);
+    return a.body.data;
+  }
+
+  async signUp(email = `user${++emailCounter}.${Date.now()}@example.org`, password = 'secret-pass'): Promise<TestUser> {
+    const a = await this.request<Session>('POST', '/v1/auth/signup', { email, password });
+    if (a.status !== 200) throw new Error(`Sign-up answered ${a.status}: ${JSON.stringify(a.body)}`);
+    return { uid: a.body.user.uid, email, password, token: a.body.accessToken, session: a.body };
+  }
+
+  async signIn(user: { email: string; password: string }): Promise<Session> {
+    const a = await this.request<Session>('POST', '/v1/auth/signin', { email: user.email, password: user.password });
+    if (a.status !== 200) throw new Error(`Sign-in answered ${a.status}: ${JSON.stringify(a.body)}`);
+    return a.body;
+  }
+
+  /** A WebSocket to `/v1/listen`, signed in with `token` when given; closed by stop(). */
+  async socket(token?: string | null): Promise<TestSocket> {
+    const s = await TestSocket.open(`ws://127.0.0.1:${this.port}/v1/listen`);
+    this.sockets.push(s);
+    if (token) {
+      const m = await s.auth(token);
+      if (m.type !== 'authed') throw new Error(`auth answered ${JSON.stringify(m)}`);
+    }
+    return s;
+  }
+}
