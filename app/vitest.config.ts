@@ -8,9 +8,9 @@ const ZONE_SENSITIVE = ['src/astronomy/**/*.test.ts', 'src/services/prayer/**/*.
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
+    // Each project names its own files: an include here would be added to every project's.
     projects: [
-      { extends: true, test: { name: 'app', exclude: ZONE_SENSITIVE } },
+      { extends: true, test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], exclude: ZONE_SENSITIVE } },
       ...ZONES.map((zone) => ({
         extends: true as const,
         test: {

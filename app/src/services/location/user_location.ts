@@ -1,8 +1,12 @@
 import { Prayer, PrayerUrgency } from '../prayer/prayer.ts';
 import { PrayerHelper } from '../prayer/prayer_helper.ts';
+import { normalizeLatLng } from '../settings_manager.ts';
 import type { Color } from '../../utils/color.ts';
 
-/** The current place; its getters answer the prayer state of that place. */
+/**
+ * The current place. Its prayer getters point `PrayerHelper` at this place and answer from the
+ * helper's present state; none of them recomputes anything.
+ */
 export class UserLocation {
   constructor(
     readonly latitude: number,
@@ -11,11 +15,57 @@ export class UserLocation {
     readonly country = '',
   ) {}
 
-  get urgencyColor(): Color {
+  private get helper(): PrayerHelper {
     const helper = PrayerHelper.instance;
-    const lat = Math.min(90, Math.max(-90, this.latitude));
-    const lng = ((((this.longitude + 180) % 360) + 360) % 360) - 180;
-    helper.setCurrentLocation(lat, lng);
-    return Prayer.getColorFor(helper.urgency ?? PrayerUrgency.low);
+    helper.currentLocation = normalizeLatLng(this.latitude, this.longitude);
+    return helper;
+  }
+
+  get urgencyColor(): Color {
+    return this.helper.urgencyColor ?? Prayer.getColorFor(PrayerUrgency.low);
+  }
+
+  get urgency(): PrayerUrgency {
+    return this.helper.urgency;
+  }
+
+  get currentPrayer(): Prayer {
+    return this.helper.currentAndNextPrayers[0];
+  }
+
+  get nextPrayer(): Prayer {
+    return this.helper.currentAndNextPrayers[1];
+  }
+
+  get timeRemainingString(): string {
+    return Prayer.getTimeRemaining(this.nextPrayer, false);
+  }
+
+  get timeRemainingStringWithUnits(): string {
+    return Prayer.getTimeRemaining(this.nextPrayer, true);
+  }
+
+  get percentagePassed(): number {
+    return this.helper.percentagePassed;
+  }
+
+  get prayersToday(): Prayer[] {
+    return this.helper.prayersToday;
+  }
+
+  get prayersTomorrow(): Prayer[] {
+    return this.helper.prayersTomorrow;
+  }
+
+  get hijriDateString(): string {
+    return this.helper.hijriDateString;
+  }
+
+  get gregorianDateString(): string {
+    return this.helper.gregorianDateString;
+  }
+
+  get qiblah(): number | undefined {
+    return this.helper.qiblah;
   }
 }
