@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferences } from './preferences.ts';
+import { LocalStoragePreferences, MemoryPreferences, sharedPreferences } from './preferences.ts';
 
 /** The part of Storage the adapter uses, over a plain map. */
 class MapStorage implements Storage {
@@ -45,5 +45,21 @@ describe('LocalStoragePreferences', () => {
     storage.failWrites = true;
     await expect(prefs.set('ShowClock', false)).resolves.toBeUndefined();
     expect(prefs.get('ShowClock')).toBe(false);
+  });
+});
+
+describe('sharedPreferences', () => {
+  it('keeps one store, in memory where storage is refused', async () => {
+    const refused = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: refused });
+    try {
+      const first = await sharedPreferences();
+      expect(first).toBeInstanceOf(MemoryPreferences);
+      expect(await sharedPreferences()).toBe(first);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    }
   });
 });
