@@ -1,0 +1,79 @@
+/// <reference types="node" />
+import 'fake-indexeddb/auto';
+import Dexie from 'dexie';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sampleContent } from '../../../cloud/seed/index.ts';
+import { SAMPLE_LANGUAGES } from '../../../cloud/seed/sample_languages.ts';
+import { installMemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
+import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
+import { SettingsManager } from '../services/settings_manager.ts';
+import { availableLanguages } from '../ui/books/model/quran_languages.ts';
+import { QuranSearchResultType } from '../ui/books/model/verse.ts';
+import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { AppDatabase, DATABASE_NAME } from './app_database.ts';
+import type { QuranDatabaseDao } from './quran_database_dao.ts';
+import { QuranDatabaseManager } from './quran_database_manager.ts';
+import { clearSearchCache } from './quran_search_cache.ts';
+
+const SAMPLE_VERSES = 6348;
+const { exactPhrase, allWords, anyWords } = QuranSearchResultType;
+let dao: QuranDatabaseDao;
+const errors: unknown[] = [];
+
+beforeAll(async () => {
+  const cloud = installMemoryCloudApp({ expectedVerseCount: SAMPLE_VERSES });
+  FireStoreManager.resetForTests();
+  for (const d of sampleContent(SAMPLE_LANGUAGES.filter((l) => l.code === 'ar' || l.code === 'en'))) cloud.backend.seed(d.path, d.data);
+  setSharedPreferences(new MemoryPreferences({ show_secondary_language: true }));
+  vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
+  vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown) => void errors.push(m));
+  const manager = new QuranDatabaseManager(availableLanguages[0]!, availableLanguages[1]!, new SettingsManager(), FireStoreManager.instance);
+  await new Promise<void>((resolve) => manager.initializeDatabase(resolve));
+  dao = manager.quranSearchResultDao;
+}, 60_000);
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await AppDatabase.resetForTests();
+  await Dexie.delete(DATABASE_NAME);
+  clearSearchCache();
+});
+
+describe('the store built from the real sample content', () => {
+  it('holds every verse, front-matter and appendix record', async () => {
+    expect(errors).toEqual([]);
+    const db = await AppDatabase.instance.database;
+    expect(await db.table('Quran-ar-en').where('type').equals(0).count()).toBe(SAMPLE_VERSES);
+    expect(await db.table('Quran-ar-en').count()).toBe(SAMPLE_VERSES + 5);
+  });
+
+  it('finds a vowelled Arabic word typed plainly and typed with marks alike', async () => {
+    const plain = await dao.getAllQuranSearchResults([0], exactPhrase, 'الرحمن');
+    const marked = await dao.getAllQuranSearchResults([0], exactPhrase, 'ٱلرَّحۡمَٰنِ');
+    expect(plain.length).toBeGreaterThan(50);
+    expect(marked.map((r) => r.id)).toEqual(plain.map((r) => r.id));
+    expect(plain[0]).toMatchObject({ id: 1, chapter: 1, verse: 1 });
+  });
+
+  it.each([
+    [exactPhrase, 'the entirely merciful, the especially merciful'],
+    [allWords, 'merciful forgiving'],
+    [anyWords, 'jonah noah'],
+    [allWords, 'الله غفور'],
+  ])('%s search for %s matches only records that hold the words', async (mode, query) => {
+    const results = await dao.getAllQuranSearchResults([0], mode, query);
+    expect(results.length).toBeGreaterThan(0);
+    const pieces = mode === exactPhrase ? [query] : query.split(' ');
+    for (const r of results) {
+      const texts = [r.text1, r.text2 ?? ''].map((t) => t.toLowerCase());
+      const holds = (t: string) => (mode === anyWords ? pieces.some((p) => t.includes(p)) : pieces.every((p) => t.includes(p)));
+      expect(texts.some(holds)).toBe(true);
+    }
+  });
+
+  it('answers the unnumbered opening of a sura by sura and verse, and never draws it at random', async () => {
+    expect((await dao.getSuraAndVerse(2, 0)).text2).toBe((await dao.getSuraAndVerse(1, 1)).text2!.replace(/^1\. /, ''));
+    for (let i = 0; i < 30; i++) expect((await dao.getRandomVerse())!.verse).not.toBe(0);
+  });
+});
