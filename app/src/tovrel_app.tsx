@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BrowserAppGroupPreferences } from './platform/app_group_preferences.ts';
+import { appGroupPreferences } from './platform/app_group/app_group_preferences.ts';
 import { BrowserCrashReporting } from './platform/crash_reporting.ts';
 import { browserDeviceInfo } from './platform/device_info.ts';
 import { BrowserDocumentAppearance } from './platform/document_appearance.ts';
@@ -27,7 +27,7 @@ function browserAppState(): _TovrelAppState {
     locationService: () => LocationService.instance,
     appearance,
     device: browserDeviceInfo(),
-    appGroup: new BrowserAppGroupPreferences(),
+    appGroup: appGroupPreferences(),
     appGroupId: import.meta.env.VITE_APP_GROUP_ID ?? 'group.tovrel',
     wakeLock: new BrowserWakeLock(),
     crashReporting: new BrowserCrashReporting(),

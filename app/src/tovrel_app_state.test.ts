@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { FakeAppGroupPreferences } from './platform/app_group_preferences.ts';
+import { FakeAppGroupPreferences } from './platform/app_group/fake_app_group_preferences.ts';
 import { FakeCrashReporting } from './platform/crash_reporting.ts';
 import type { PlatformName } from './platform/device_info.ts';
 import { FakeDocumentAppearance } from './platform/document_appearance.ts';
@@ -70,7 +70,7 @@ describe('_TovrelAppState set-up', () => {
     expect(state.currentTextTheme.displayLarge.color).toBe(0xb3ffffff);
     expect(appearance.brightness).toEqual(['dark']);
     expect(crashReporting.enabled).toBe(true);
-    expect(appGroup.appGroups).toEqual([]);
+    expect(appGroup.groupId).toBeNull();
     expect(steps).toEqual(['call kit', 'cloud root', 'push', 'push permission', 'background tasks']);
     expect(timers.map((t) => t.ms)).toEqual([5000]);
   });
@@ -91,7 +91,7 @@ describe('_TovrelAppState set-up', () => {
   it('gives the app group its identifier on iOS only, after the themes', async () => {
     const ios = fakeServices('ios');
     await new _TovrelAppState(ios.services).setup();
-    expect(ios.appGroup.appGroups).toEqual(['group.test.app']);
+    expect(ios.appGroup.groupId).toBe('group.test.app');
   });
 
   it('logs a failing step and goes on with the rest', async () => {

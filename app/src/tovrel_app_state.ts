@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AppGroupPreferences } from './platform/app_group_preferences.ts';
+import type { AppGroupPreferences } from './platform/app_group/app_group_preferences.ts';
 import type { CrashReporting } from './platform/crash_reporting.ts';
 import type { DeviceInfo } from './platform/device_info.ts';
 import type { DocumentAppearance } from './platform/document_appearance.ts';
@@ -85,7 +85,7 @@ export class _TovrelAppState {
     // Time zones come with the platform's Intl data; nothing to load.
     await this.step('app theme', () => this.getSelectedAppTheme());
     await this.step('text theme', () => this.getSelectedTextTheme());
-    if (s.device.platform === 'ios') await this.step('app group', () => s.appGroup.setAppGroup(s.appGroupId));
+    if (s.device.platform === 'ios') await this.step('app group', () => s.appGroup.setAppGroupId(s.appGroupId));
     this.background('wake lock', () => s.wakeLock.enable());
     await this.step('crash collection', () => s.crashReporting.setCollectionEnabled(true));
     await this.step('call kit', () => s.callKeepManager(s.context));
