@@ -1,6 +1,7 @@
 import type { ClientMessage, ListenTarget, QuerySpec, ServerMessage, Session, WireDocument, Write } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -111,6 +112,8 @@ export class TestService {
   private app: FastifyInstance | null = null;
   private port = 0;
   private readonly sockets: TestSocket[] = [];
+  /** Kept-alive HTTP connections, dropped whenever the service stops. */
+  private agent = new Agent({ keepAlive: true });
 
   private constructor(
     readonly dataDir: string,
@@ -143,6 +146,8 @@ export class TestService {
 
   /** Stops the service and starts it again on the same port and data folder. */
   async restart(publicSettings: Partial<Settings['public']> = {}): Promise<void> {
+    this.agent.destroy();
+    this.agent = new Agent({ keepAlive: true });
     await this.app?.close();
     this.settings = { ...this.settings, public: { ...this.settings.public, ...publicSettings } };
     await this.listen();
@@ -150,6 +155,7 @@ export class TestService {
 
   async stop(): Promise<void> {
     for (const s of this.sockets) s.close();
+    this.agent.destroy();
     await this.app?.close();
     this.app = null;
     rmSync(this.dataDir, { recursive: true, force: true });
@@ -159,13 +165,19 @@ export class TestService {
     const h: Record<string, string> = { ...headers };
     if (body !== undefined && !('content-type' in h)) h['content-type'] = 'application/json';
     if (token) h.authorization = `Bearer ${token}`;
-    const res = await fetch(`${this.url}${path}`, {
-      method,
-      headers: h,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${this.url}${path}`, { method, headers: h, agent: this.agent }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, body: (text ? JSON.parse(text) : null) as T });
+        });
+      });
+      req.on('error', reject);
+      req.end(payload);
     });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
   }
 
   getDoc(path: string, token?: string | null): Promise<Answer<WireDocument>> {
