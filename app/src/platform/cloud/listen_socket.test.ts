@@ -197,4 +197,20 @@ describe('ListenSocket', () => {
     s.close();
     expect([timers.pending.length, sockets.length]).toEqual([0, 1]);
   });
+
+  it('goes on signed out when the service refuses the token, and sends a fresh one', async () => {
+    const { socket, sockets, token } = setup();
+    socket.listen({ doc: 'c/d' }, collect().observer);
+    const s = sockets[0]!;
+    s.onopen?.({});
+    await flush();
+    token.next('t2');
+    s.answer({ type: 'error', id: null, code: 'unauthenticated', message: 'The access token has expired.' });
+    await flush();
+    expect(s.sent).toEqual([
+      { type: 'auth', accessToken: 't1' },
+      { type: 'listen', id: 1, target: { doc: 'c/d' } },
+      { type: 'auth', accessToken: 't2' },
+    ]);
+  });
 });

@@ -53,6 +53,7 @@ export class ListenSocket {
   private state: State = 'idle';
   private attempts = 0;
   private retryTimer: unknown = null;
+  private sentToken: string | null = null;
   private readonly tokenWatch: RxSubscription;
 
   constructor(
@@ -191,10 +192,7 @@ export class ListenSocket {
     }
     switch (message.type) {
       case 'authed':
-        if (this.state === 'open') {
-          this.state = 'authed';
-          for (const sub of this.byKey.values()) this.send({ type: 'listen', id: sub.id, target: sub.target });
-        }
+        if (this.state === 'open') this.authed();
         return;
       case 'doc':
         this.snapshot(message.id, { doc: message.doc });
@@ -228,13 +226,35 @@ export class ListenSocket {
     const sub = id === null ? undefined : this.byId.get(id);
     if (sub === undefined) {
       console.warn('The live-update service reported:', error);
+      if (id === null && error.code === 'unauthenticated') this.tokenRefused();
       return;
     }
     this.forget(sub);
     for (const observer of [...sub.observers]) observer.error(error);
   }
 
+  /**
+   * The service refused or let expire the access token and treats the socket as signed out.
+   * Listeners go on as such, and a fresh token, if there is one, is sent.
+   */
+  private tokenRefused(): void {
+    const socket = this.socket;
+    const refused = this.sentToken;
+    if (this.state === 'open') this.authed();
+    void this.tokens.getAccessToken().then((accessToken) => {
+      if (this.socket === socket && this.state === 'authed' && accessToken !== null && accessToken !== refused) {
+        this.send({ type: 'auth', accessToken });
+      }
+    });
+  }
+
+  private authed(): void {
+    this.state = 'authed';
+    for (const sub of this.byKey.values()) this.send({ type: 'listen', id: sub.id, target: sub.target });
+  }
+
   private send(message: ClientMessage): void {
+    if (message.type === 'auth') this.sentToken = message.accessToken;
     try {
       this.socket?.send(JSON.stringify(message));
     } catch (error) {
