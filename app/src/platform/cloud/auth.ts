@@ -41,8 +41,6 @@ const systemTimers: Timers = {
 };
 
 export const SESSION_KEY = 'cloudAuthSession';
-/** Account deletion with the service's cascade of the account's records. */
-export const DELETE_ACCOUNT_PATH = '/v1/auth/delete-account';
 /** Refresh this long before the access token runs out. */
 const REFRESH_MARGIN_MS = 60_000;
 
@@ -104,7 +102,7 @@ export class SessionAuthClient implements AuthClient {
   async deleteAccount(): Promise<void> {
     const token = await this.getAccessToken();
     if (token === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
-    await this.http.request('POST', DELETE_ACCOUNT_PATH, { token });
+    await this.http.request('POST', API.auth.deleteAccount, { body: {}, token });
     this.endSession();
   }
 
