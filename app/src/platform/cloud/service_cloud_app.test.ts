@@ -173,6 +173,17 @@ describe('cloud clients against the service', () => {
     expect(offline).toEqual([7]);
   });
 
+  it('forgets the local copies when the user signs out', async () => {
+    const base = await signUp();
+    app.documents.settings({ persistenceEnabled: true });
+    const ref = app.documents.doc(`${base}/cached/1`);
+    await ref.set({ n: 7 });
+    await ref.get();
+    await app.auth.signOut();
+    await service.stop();
+    await expect(ref.get()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
   it('deletes the account with its records on the service', async () => {
     const base = await signUp();
     const uid = base.split('/')[4]!;
