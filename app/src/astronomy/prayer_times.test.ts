@@ -35,6 +35,8 @@ describe('PrayerTimes', () => {
     ['Apia, UTC+13', -13.83, -171.76, [2024, 6, 15], 780, ['15 05:32', '15 06:48', '15 12:29', '15 15:42', '15 18:07', '15 19:23']],
     // Far west: maghrib and isha fall on the next UTC day.
     ['Honolulu, UTC-10', 21.3069, -157.8583, [2024, 6, 15], -600, ['15 04:24', '15 05:49', '15 12:33', '15 15:52', '15 19:15', '15 20:40']],
+    // Dhuhr at 06:31 UTC lies in the hour New York repeats that night; rounding must not move it an hour.
+    ['central India, read at UTC', 20, 78.4, [2024, 11, 3], 0, ['2 23:34', '3 00:49', '3 06:31', '3 09:45', '3 12:11', '3 13:26']],
   ] as const)('%s', (_place, lat, lng, date, offset, expected) => {
     const times = compute(lat, lng, [...date], offset);
     expect(walls(times)).toEqual(expected);

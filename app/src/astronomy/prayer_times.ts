@@ -89,10 +89,14 @@ export class PrayerTimes {
     return Number.isFinite(hours) ? TimeComponents.fromDouble(hours).dateComponents(date) : null;
   }
 
-  /** Adjusts, rounds to the minute on the device's clock, and shifts to the wall clock at `utcOffset`. */
+  /**
+   * Adjusts, rounds to the minute and shifts to the wall clock at `utcOffset`. Rounding the UTC
+   * value gives the device clock's minute in every zone of whole-minute offset, without the hour
+   * jump that rounding by device fields makes inside the hour repeated when clocks go back.
+   */
   private finish(time: DateTime, prayer: PrayerKey): DateTime {
     const { adjustments, methodAdjustments } = this.calculationParameters;
-    const adjusted = time.add(Duration.of({ minutes: adjustments[prayer] })).add(Duration.of({ minutes: methodAdjustments[prayer] }));
-    return CalendarUtil.roundedMinute(adjusted.toLocal()).toUtc().add(this.utcOffset);
+    const adjusted = time.add(Duration.of({ minutes: adjustments[prayer] + methodAdjustments[prayer] }));
+    return CalendarUtil.roundedMinute(adjusted).add(this.utcOffset);
   }
 }

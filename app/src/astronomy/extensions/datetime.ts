@@ -9,6 +9,32 @@ const US_PER_SECOND = 1_000_000;
 const US_PER_MINUTE = 60 * US_PER_SECOND;
 const US_PER_HOUR = 60 * US_PER_MINUTE;
 const US_PER_DAY = 24 * US_PER_HOUR;
+const MS_PER_DAY = 86_400_000;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date; months and days outside their range carry over. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y0 = year + Math.floor((month - 1) / 12);
+  const m = month - 1 - 12 * Math.floor((month - 1) / 12) + 1;
+  const y = m <= 2 ? y0 - 1 : y0;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468 + (day - 1);
+}
+
+/** Year, month (1..12) and day of a count of days since 1970-01-01. */
+function civilFromDays(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return [yoe + era * 400 + (month <= 2 ? 1 : 0), month, day];
+}
 
 /** A span of time in whole microseconds; the `in…` readings truncate toward zero. */
 export class Duration {
@@ -108,14 +134,10 @@ export class DateTime {
     const ms = millisecond + extraMs;
     let epochMs: number;
     if (isUtc) {
-      epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-      // Date.UTC reads years 0..99 as 1900..1999.
-      if (year >= 0 && year < 100) {
-        const d = new Date(epochMs);
-        epochMs = d.setUTCFullYear(d.getUTCFullYear() - 1900);
-      }
+      epochMs = daysFromCivil(year, month, day) * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms;
     } else {
       const d = new Date(year, month - 1, day, hour, minute, second, ms);
+      // The Date constructor reads years 0..99 as 1900..1999.
       if (year >= 0 && year < 100) d.setFullYear(d.getFullYear() - 1900);
       epochMs = d.getTime();
     }
@@ -205,28 +227,36 @@ export class DateTime {
 
   private read(): Fields {
     if (this.fields) return this.fields;
-    const d = new Date(this.millisecondsSinceEpoch);
-    const f: Fields = this.isUtc
-      ? {
-          year: d.getUTCFullYear(),
-          month: d.getUTCMonth() + 1,
-          day: d.getUTCDate(),
-          hour: d.getUTCHours(),
-          minute: d.getUTCMinutes(),
-          second: d.getUTCSeconds(),
-          millisecond: d.getUTCMilliseconds(),
-          weekday: d.getUTCDay() || 7,
-        }
-      : {
-          year: d.getFullYear(),
-          month: d.getMonth() + 1,
-          day: d.getDate(),
-          hour: d.getHours(),
-          minute: d.getMinutes(),
-          second: d.getSeconds(),
-          millisecond: d.getMilliseconds(),
-          weekday: d.getDay() || 7,
-        };
+    const ms = this.millisecondsSinceEpoch;
+    let f: Fields;
+    if (this.isUtc) {
+      const days = Math.floor(ms / MS_PER_DAY);
+      const [year, month, day] = civilFromDays(days);
+      const inDay = ms - days * MS_PER_DAY;
+      f = {
+        year,
+        month,
+        day,
+        hour: Math.floor(inDay / 3_600_000),
+        minute: Math.floor(inDay / 60_000) % 60,
+        second: Math.floor(inDay / 1000) % 60,
+        millisecond: inDay % 1000,
+        // 1970-01-01 was a Thursday.
+        weekday: ((((days + 3) % 7) + 7) % 7) + 1,
+      };
+    } else {
+      const d = new Date(ms);
+      f = {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+        second: d.getSeconds(),
+        millisecond: d.getMilliseconds(),
+        weekday: d.getDay() || 7,
+      };
+    }
     this.fields = f;
     return f;
   }

@@ -1,0 +1,48 @@
+// Cost of the prayer-time astronomy: one day's six times, and a whole year of days for one place.
+import { CalculationMethod, CalculationMethodExtensions } from '../app/src/astronomy/calculation_method.ts';
+import { Coordinates } from '../app/src/astronomy/coordinates.ts';
+import { DateComponents } from '../app/src/astronomy/data/date_components.ts';
+import { Duration } from '../app/src/astronomy/extensions/datetime.ts';
+import { HighLatitudeRule } from '../app/src/astronomy/high_latitude_rule.ts';
+import { PrayerTimes } from '../app/src/astronomy/prayer_times.ts';
+import { median, printFigures } from './lib/report.ts';
+
+const AIM_US = 10;
+const ROUNDS = 9;
+
+const params = CalculationMethodExtensions.getParameters(CalculationMethod.karachi);
+params.highLatitudeRule = HighLatitudeRule.twilight_angle;
+const karachi = new Coordinates(24.8607, 67.0011);
+const london = new Coordinates(51.5074, -0.1278);
+const offset = Duration.of({ hours: 5 });
+
+const year = Array.from({ length: 366 }, (_, i) => {
+  const d = new Date(Date.UTC(2024, 0, 1 + i));
+  return new DateComponents(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+});
+const oneDay = new DateComponents(2024, 1, 1);
+
+let sink = 0;
+
+/** Microseconds per day over `days` computed `repeat` times. */
+function timePerDay(place: Coordinates, days: DateComponents[], repeat: number): number {
+  const samples: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = process.hrtime.bigint();
+    for (let r = 0; r < repeat; r++) {
+      for (const day of days) sink += new PrayerTimes(place, day, params, offset).isha.microsecondsSinceEpoch;
+    }
+    samples.push(Number(process.hrtime.bigint() - start) / 1000 / (repeat * days.length));
+  }
+  return median(samples);
+}
+
+// Warm the JIT before measuring.
+timePerDay(karachi, year, 20);
+
+printFigures('Prayer times (six times of one day, karachi method, twilight-angle limits)', [
+  { name: 'one day, Karachi', value: timePerDay(karachi, [oneDay], 50_000), unit: 'µs/day', aim: `≤ ${AIM_US} µs` },
+  { name: 'a year of days, Karachi 2024', value: timePerDay(karachi, year, 100), unit: 'µs/day', aim: `≤ ${AIM_US} µs` },
+  { name: 'a year of days, London 2024 (safe limits bind in summer)', value: timePerDay(london, year, 100), unit: 'µs/day', aim: `≤ ${AIM_US} µs` },
+]);
+if (sink === 0) console.log('');
