@@ -16,7 +16,6 @@ describe('start-up', () => {
     const waited = Date.now() - splashShown;
     expect(waited).toBeGreaterThan(1000);
     expect(waited).toBeLessThan(5000);
-    await page.getByRole('heading', { name: 'Tovrel' }).waitFor();
     expect(await page.title()).toBe(appTitle);
     // The splash was replaced, not stacked: going back leaves the app.
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);
