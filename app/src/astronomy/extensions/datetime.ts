@@ -71,10 +71,6 @@ export class Duration {
   get inHours(): number {
     return Math.trunc(this.inMicroseconds / US_PER_HOUR);
   }
-
-  get isNegative(): boolean {
-    return this.inMicroseconds < 0;
-  }
 }
 
 /** Calendar fields of an instant in its own zone. */
@@ -108,14 +104,6 @@ export class DateTime {
 
   static now(): DateTime {
     return new DateTime(Date.now() * US_PER_MS, false);
-  }
-
-  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
-    return new DateTime(Math.trunc(ms) * US_PER_MS, isUtc);
-  }
-
-  static fromMicrosecondsSinceEpoch(us: number, isUtc = false): DateTime {
-    return new DateTime(Math.trunc(us), isUtc);
   }
 
   private static fromFields(
