@@ -1,0 +1,66 @@
+import type { Write } from '@tovrel/protocol';
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { TestService } from './harness.ts';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await TestService.start({ withAdmin: true });
+});
+afterAll(() => svc.stop());
+
+const R = 'prod/prod';
+
+it('deletes the account, its records, its place in rooms and its files, and nothing of others', async () => {
+  const a = await svc.signUp();
+  const b = await svc.signUp();
+  const admin = svc.admin!;
+  const A = a.uid;
+  const dm = [A, b.uid].sort().join('');
+  const ok = async (writes: Write[], token: string) => expect((await svc.commit(writes, token)).status).toBe(200);
+  await ok(
+    [
+      { op: 'set', path: `${R}/pen/rooms/rooms/r1`, data: { users: [b.uid, A], pending_request: [] } },
+      { op: 'set', path: `${R}/pen/rooms/rooms/r2`, data: { users: [b.uid], pending_request: [A, b.uid] } },
+    ],
+    admin.token,
+  );
+  await ok(
+    [
+      { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'A', email: null, photoUrl: null } },
+      { op: 'set', path: `${R}/users/users/${A}/fcmToken`, data: { id: 't' } },
+      { op: 'set', path: `${R}/users/users/${A}/roomStatus/roomStatus/r1`, data: { isActive: true } },
+      { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { page: 1 } },
+      { op: 'set', path: `${R}/media-history/books/${A}/1/bookmarks/x`, data: { page: 2 } },
+      { op: 'set', path: `${R}/pen/direct-messages/direct-messages/${dm}`, data: { users: [A, b.uid].sort() } },
+    ],
+    a.token,
+  );
+  await ok([{ op: 'set', path: `${R}/pen/user-direct-message-groups/user-direct-message-groups/${A}/rooms/${dm}`, data: { roomID: dm } }], a.token);
+  await ok([{ op: 'set', path: `${R}/users/users/${b.uid}/fcmToken`, data: { id: 'b' } }], b.token);
+  mkdirSync(join(svc.dataDir, 'user', A), { recursive: true });
+  writeFileSync(join(svc.dataDir, 'user', A, 'photo.jpg'), 'x');
+  mkdirSync(join(svc.dataDir, 'user', b.uid), { recursive: true });
+
+  expect((await svc.request('POST', '/v1/auth/delete-account', {})).status).toBe(401);
+  const del = await svc.request('POST', '/v1/auth/delete-account', {}, a.token);
+  expect(del).toEqual({ status: 200, body: {} });
+
+  expect(await svc.dataOf(`${R}/user_profiles/${A}`, b.token)).toBeUndefined();
+  expect(await svc.dataOf(`${R}/pen/rooms/rooms/r1`, b.token)).toEqual({ users: [b.uid], pending_request: [] });
+  expect(await svc.dataOf(`${R}/pen/rooms/rooms/r2`, b.token)).toEqual({ users: [b.uid], pending_request: [b.uid] });
+  expect(await svc.dataOf(`${R}/users/users/${b.uid}/fcmToken`, b.token)).toEqual({ id: 'b' });
+  expect(existsSync(join(svc.dataDir, 'user', A))).toBe(false);
+  // Nobody may read another user's trees, so look into the database file for what is left of A.
+  const db = new Database(join(svc.dataDir, 'tovrel.db'), { readonly: true });
+  const left = db.prepare('SELECT path FROM documents WHERE path LIKE ?').all(`%${A}%`);
+  db.close();
+  expect(left).toEqual([{ path: `${R}/pen/direct-messages/direct-messages/${dm}` }]);
+  expect(existsSync(join(svc.dataDir, 'user', b.uid))).toBe(true);
+
+  // The account and its sessions are gone; a new account with the same address starts empty.
+  expect((await svc.request('GET', '/v1/auth/me', undefined, a.token)).status).toBe(401);
+  expect((await svc.request('POST', '/v1/auth/signin', { email: a.email, password: a.password })).status).toBe(404);
+});
