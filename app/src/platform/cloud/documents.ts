@@ -114,10 +114,6 @@ export class DocumentReference {
       ),
     );
   }
-
-  isEqual(other: DocumentReference): boolean {
-    return other.path === this.path;
-  }
 }
 
 function invalid(message: string): CloudError {
