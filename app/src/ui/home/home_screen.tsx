@@ -1,8 +1,81 @@
-/** The app's home. Its navigation and destinations are drawn here once they exist. */
-export function HomeScreen() {
+import { useCallback, useMemo } from 'react';
+import { AnimatedIndexedStack } from '../common/animated_indexed_stack.tsx';
+import { DialogManager } from '../common/dialogs/dialog_manager.tsx';
+import { showModalBottomSheet } from '../common/modal_bottom_sheet.tsx';
+import { useScreenState } from '../common/screen_state.ts';
+import { SnackBarHost } from '../common/snack_bar_messenger.tsx';
+import { textStyle } from '../common/text_styles.ts';
+import { useViewportWidth } from '../common/use_viewport_width.ts';
+import { QuranSelectionDialog } from '../books/quran/quran_selection_dialog.tsx';
+import { ResizableMediaPlayerContainer } from '../media/resizable_media_player_container.tsx';
+import { MenuDestinationHelper } from '../navigation/menu_destination_helper.tsx';
+import { NavigatorView } from '../navigation/navigator_view.tsx';
+import { TovrelBottomNavigationBar } from '../navigation/tovrel_bottom_navigation_bar.tsx';
+import { TovrelNavigationRail } from '../navigation/tovrel_navigation_rail.tsx';
+import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
+import { _HomeScreenState, isWideLayout, type HomeScreenHost } from './home_screen_state.ts';
+import type { InAppPushOutcome } from './in_app_push_handler.ts';
+
+/** Height the overlays take at the bottom; the content keeps clear of them. */
+const OVERLAY_HEIGHT = 65;
+
+function hostFor(navigator: TovrelNavigator): HomeScreenHost {
+  return {
+    showPrayerDialog: () => void new DialogManager(navigator).showPrayerDialog(true),
+    showPushOutcome: (outcome: InAppPushOutcome) => {
+      if (outcome.kind === 'noData') {
+        showModalBottomSheet(navigator, <p style={textStyle('bodyLarge', { margin: 0 })}>no data found</p>, 'no data found');
+      } else if (outcome.kind === 'dialog') {
+        void new DialogManager(navigator).showInAppNotificationDialog(outcome.body, () => {}, outcome.room, outcome.title, outcome.user);
+      }
+    },
+  };
+}
+
+/** The frame of the whole app: every destination as a tab, with the rail or the bottom bar. */
+export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState } = {}) {
+  const state = useScreenState(makeState ?? (() => new _HomeScreenState()));
+  const wide = isWideLayout(useViewportWidth());
+  const helper = useMemo(() => new MenuDestinationHelper(), []);
+  // Made once per layout, so every tab keeps its state while the layout stays.
+  const screens = useMemo(() => (wide ? helper.navigationRailDestinationWidgets : helper.bottomBarDestinationWidgets), [wide, helper]);
+  const index = state.visibleIndex(screens.length);
+  const onNavigator = useCallback((navigator: TovrelNavigator) => {
+    state.host = hostFor(navigator);
+  }, [state]);
+  const onItemTapped = useCallback((i: number) => state._onItemTapped(i), [state]);
+
+  const content = (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0, overflow: 'hidden' }}>
+      <AnimatedIndexedStack index={index}>{screens}</AnimatedIndexedStack>
+      <div style={{ height: state.playerShown ? OVERLAY_HEIGHT : 0, flexShrink: 0 }} />
+      <div style={{ height: state.verseSelectionShown ? OVERLAY_HEIGHT : 0, flexShrink: 0 }} />
+      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 3, display: 'flex', flexDirection: 'column' }}>
+        {state.playerShown && state.playerIndex !== null && state.playerList !== null && (
+          <ResizableMediaPlayerContainer index={state.playerIndex} elements={state.playerList} onDismissed={state.onPlayerDismissed} />
+        )}
+        {state.verseSelectionShown && <QuranSelectionDialog key={state.verseSelectionRequest} onDismissed={state.onVerseSelectionDismissed} />}
+      </div>
+    </div>
+  );
+
   return (
-    <main style={{ padding: 16 }}>
-      <h1>Tovrel</h1>
-    </main>
+    <SnackBarHost>
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: 'var(--tovrel-background, rgb(48 48 48))' }}>
+        <NavigatorView navigatorKey="HomeNavigator" onNavigator={onNavigator}>
+          {wide ? (
+            <div style={{ display: 'flex', flexDirection: 'row', flex: 1, minHeight: 0 }}>
+              <TovrelNavigationRail onTap={onItemTapped} selectedIndex={index} />
+              {content}
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              {content}
+              <TovrelBottomNavigationBar onTap={onItemTapped} hidden={state.bottomBarHidden} selectedIndex={index} />
+            </div>
+          )}
+        </NavigatorView>
+      </div>
+    </SnackBarHost>
   );
 }

@@ -53,10 +53,8 @@ export function NavigatorView({ navigatorKey, children, onNavigator }: Navigator
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
   );
-  useEffect(() => {
-    onNavigator?.(navigator);
-    return () => navigator.dispose();
-  }, [navigator, onNavigator]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => onNavigator?.(navigator), [navigator, onNavigator]);
 
   // Under a dialog the page stays visible; under a page it is covered.
   const coveredFrom = (index: number) => pages.slice(index).some((entry) => entry.kind === 'page');

@@ -124,7 +124,6 @@ export class TovrelNavigator {
   /** The navigator's view has gone. */
   dispose(): void {
     this.mirror.forget(this);
-    this.listeners.clear();
   }
 
   private changed(): void {

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAppLifecycle, FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
+import { FakeHaptics, setHaptics } from '../../platform/haptics.ts';
+import { FakePageHistory } from '../../platform/page_history.ts';
+import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
+import { FakeViewport, setViewport } from '../../platform/viewport.ts';
+import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import type { UserLocation } from '../../services/location/user_location.ts';
+import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
+import { setCurrentUserSource } from '../navigation/current_user.ts';
+import { HistoryMirror, setHistoryMirror } from '../navigation/tovrel_navigator.ts';
+import { HomeScreen } from './home_screen.tsx';
+
+MotionGlobalConfig.skipAnimations = true;
+
+let preferences: MemoryPreferences;
+let history: FakePageHistory;
+let haptics: FakeHaptics;
+
+function locationStream(): UserLocationStream {
+  return new BehaviorSubject<UserLocation | null>(null) as unknown as UserLocationStream;
+}
+
+async function settle(ms = 20) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function showHome(width: number, stored: Record<string, unknown> = {}) {
+  preferences = new MemoryPreferences(stored);
+  setSharedPreferences(preferences);
+  setViewport(new FakeViewport(width, 800));
+  render(
+    <UserLocationContext.Provider value={locationStream()}>
+      <HomeScreen />
+    </UserLocationContext.Provider>,
+  );
+  await settle(400);
+}
+
+const bar = () => screen.getByTestId('bottom-bar');
+const selectedTab = () => screen.getByRole('navigation', { name: 'Main' }).querySelector('[aria-current="page"]');
+const post = async (name: string, options?: unknown) => {
+  TovrelNotificationCenter.post(name, { options });
+  await settle(400);
+};
+
+beforeEach(() => {
+  history = new FakePageHistory();
+  setHistoryMirror(new HistoryMirror(history));
+  haptics = new FakeHaptics();
+  setHaptics(haptics);
+  setAppLifecycle(new FakeAppLifecycle());
+  setCurrentUserSource(async () => null);
+});
+
+afterEach(cleanup);
+
+describe('HomeScreen on a narrow screen', () => {
+  it.each([360, 640])('shows the bottom bar with six items at width %i', async (width) => {
+    await showHome(width);
+    const items = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('button');
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['Home', 'Practices', 'Qiblah', 'Quran', 'Media', 'More']);
+    expect(selectedTab()?.getAttribute('aria-label')).toBe('Home');
+  });
+
+  it('selects and stores a tapped tab with one haptic impact', async () => {
+    await showHome(360);
+    fireEvent.click(screen.getByRole('button', { name: 'Qiblah' }));
+    await settle(400);
+    expect(selectedTab()?.getAttribute('aria-label')).toBe('Qiblah');
+    expect(screen.getByRole('region', { name: 'Qiblah' })).toBeTruthy();
+    expect(preferences.get('SelectedPage')).toBe(2);
+    expect(haptics.mediumImpacts).toBe(1);
+  });
+
+  it.each([
+    [3, 'Quran'],
+    [7, 'Home'],
+    [-1, 'Home'],
+  ])('restores a stored tab %i as %s', async (stored, shown) => {
+    await showHome(360, { SelectedPage: stored });
+    expect(selectedTab()?.getAttribute('aria-label')).toBe(shown);
+  });
+
+  it('hides the bar while content scrolls down; a tap on the scripture tab leaves it hidden', async () => {
+    await showHome(360);
+    await post('scrolling_down', true);
+    expect(bar().getAttribute('aria-hidden')).toBe('true');
+    await post('scrolling_down', false);
+    expect(bar().getAttribute('aria-hidden')).toBeNull();
+
+    await post('scrolling_down', true);
+    await act(async () => screen.getByRole('button', { name: 'Quran', hidden: true }).click());
+    expect(bar().getAttribute('aria-hidden')).toBe('true');
+    await act(async () => screen.getByRole('button', { name: 'Media', hidden: true }).click());
+    expect(bar().getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('opens a More entry inside the tab and goes back with the history', async () => {
+    await showHome(360);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await settle(400);
+    const list = screen.getByRole('list', { name: 'More' });
+    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings',
+    ]);
+    fireEvent.click(within(list).getByRole('button', { name: 'Number 19 Calculator' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Number 19 Calculator' })).toBeTruthy();
+    expect(bar().getAttribute('aria-hidden')).toBeNull();
+
+    await act(async () => history.userBack());
+    expect(screen.queryByRole('heading', { name: 'Number 19 Calculator' })).toBeNull();
+  });
+
+  it('asks a signed-out user to sign in before a destination that needs it', async () => {
+    await showHome(360);
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    await settle(400);
+    fireEvent.click(screen.getByRole('button', { name: 'World Practices' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('shows the player over the content and hides it on a null payload', async () => {
+    await showHome(360);
+    await post('player_is_playing', [0, [{ title: 'First talk' }]]);
+    expect(screen.getByRole('region', { name: 'Player' }).textContent).toContain('First talk');
+    await post('player_is_playing', ['bad']);
+    expect(screen.getByRole('region', { name: 'Player' })).toBeTruthy();
+    await post('player_is_playing', null);
+    expect(screen.queryByRole('region', { name: 'Player' })).toBeNull();
+  });
+});
+
+describe('HomeScreen on a wide screen', () => {
+  it('shows the rail with its eleven entries at width 641', async () => {
+    await showHome(641);
+    const entries = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('button');
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'Home', 'Practices', 'Qiblah', 'Quran', 'Media', 'Books', 'Studies', 'Community', 'Calculator', 'World Practices', 'Settings',
+    ]);
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  it('restores a tab that only the rail has', async () => {
+    await showHome(1024, { SelectedPage: 8 });
+    expect(selectedTab()?.textContent).toBe('Calculator');
+  });
+});

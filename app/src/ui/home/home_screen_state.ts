@@ -1,0 +1,169 @@
+import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle.ts';
+import { haptics } from '../../platform/haptics.ts';
+import { SettingsManager } from '../../services/settings_manager.ts';
+import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import type { MediaElement } from '../media/models/media_element.ts';
+import type { DismissDirection } from '../media/resizable_media_player_container.tsx';
+import { ScreenState } from '../common/screen_state.ts';
+import { TovrelLogger } from '../common/tovrel_logger.ts';
+import { cloudPushSources, handleInAppPush, type InAppPushOutcome, type InAppPushSources } from './in_app_push_handler.ts';
+
+/** The scripture tab, the same position in the bar and on the rail; tapping it leaves the bar as it is. */
+export const SCRIPTURE_TAB = 3;
+/** After a tab tap the bar is cleared once more, without a redraw of its own. */
+export const BAR_CLEAR_DELAY_MS = 5000;
+/** Wider than this the frame has the rail; up to it, the bottom bar. */
+export const WIDE_LAYOUT_MIN_WIDTH = 641;
+
+const EVENTS = [
+  'player_is_playing',
+  'time_for_contact_prayer',
+  'quran_show_verse_selection_popup',
+  'change_tab_index',
+  'scrolling_down',
+  'show_in-app_notification_received',
+] as const;
+const UNSUBSCRIBE_ORDER = [
+  'player_is_playing',
+  'time_for_contact_prayer',
+  'change_tab_index',
+  'scrolling_down',
+  'quran_show_verse_selection_popup',
+  'show_in-app_notification_received',
+] as const;
+
+type HomeEvent = (typeof EVENTS)[number];
+
+export function isWideLayout(width: number): boolean {
+  return width >= WIDE_LAYOUT_MIN_WIDTH;
+}
+
+/** What the screen does outside itself: dialogs and sheets, which need its place in the view tree. */
+export interface HomeScreenHost {
+  showPrayerDialog(): void;
+  showPushOutcome(outcome: InAppPushOutcome): void;
+}
+
+function isMediaPayload(value: unknown): value is [number, MediaElement[], ...unknown[]] {
+  return Array.isArray(value) && Number.isInteger(value[0]) && Array.isArray(value[1]);
+}
+
+/** The home screen's state: the selected tab, the bar, the two overlays and the app-wide events. */
+export class _HomeScreenState extends ScreenState {
+  readonly settings = new SettingsManager();
+  selectedIndex = 0;
+  bottomBarHidden = false;
+  playerShown = false;
+  playerIndex: number | null = null;
+  playerList: MediaElement[] | null = null;
+  verseSelectionShown = false;
+  /** Grows with each request, so every request makes a new pop-up. */
+  verseSelectionRequest = 0;
+  host: HomeScreenHost | null = null;
+  onPlayerDismissed: (direction: DismissDirection) => void = () => {};
+  onVerseSelectionDismissed: (direction: DismissDirection) => void = () => {};
+  private stopObservingLifecycle: () => void = () => {};
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly pushSources: InAppPushSources = cloudPushSources) {
+    super();
+  }
+
+  override initState(): void {
+    for (const name of EVENTS) {
+      try {
+        TovrelNotificationCenter.subscribe(name, this, (payload) => this.onEvent(name, payload));
+      } catch (error) {
+        TovrelLogger._instance.error(`error happened ${String(error)}`);
+      }
+    }
+    this.stopObservingLifecycle = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
+    void this.settings.getSelectedPage().then((index) => this.setState(() => (this.selectedIndex = index)));
+    this.onPlayerDismissed = () => {
+      this.setState(() => (this.playerShown = false));
+      TovrelNotificationCenter.post('player_dismissed');
+    };
+    this.onVerseSelectionDismissed = () => this.setState(() => (this.verseSelectionShown = false));
+  }
+
+  override dispose(): void {
+    for (const name of UNSUBSCRIBE_ORDER) {
+      try {
+        TovrelNotificationCenter.unsubscribe(name, this);
+      } catch (error) {
+        TovrelLogger._instance.error(`error happened ${String(error)}`);
+      }
+    }
+    this.stopObservingLifecycle();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** The tab to show among `count` tabs: a stored or received index out of range opens the first tab. */
+  visibleIndex(count: number): number {
+    return Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < count ? this.selectedIndex : 0;
+  }
+
+  _onItemTapped(index: number): void {
+    haptics().mediumImpact();
+    this.setState(() => {
+      this.selectedIndex = index;
+      if (index !== SCRIPTURE_TAB) this.bottomBarHidden = false;
+    });
+    if (index === SCRIPTURE_TAB) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.bottomBarHidden = false;
+    }, BAR_CLEAR_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    TovrelLogger._instance.debug(`App Status is in Foreground? : ${state === 'resumed'}, ${state}`);
+  }
+
+  private onEvent(name: HomeEvent, payload: unknown): void {
+    switch (name) {
+      case 'player_is_playing':
+        return this.onPlayerIsPlaying(payload);
+      case 'time_for_contact_prayer':
+        return this.host?.showPrayerDialog();
+      case 'quran_show_verse_selection_popup':
+        return this.setState(() => {
+          this.verseSelectionRequest++;
+          this.verseSelectionShown = true;
+        });
+      case 'change_tab_index':
+        if (!Number.isInteger(payload)) return;
+        this.setState(() => (this.selectedIndex = payload as number));
+        void this.settings.setSelectedPage(payload as number);
+        return;
+      case 'scrolling_down':
+        if (typeof payload === 'boolean') this.setState(() => (this.bottomBarHidden = payload));
+        return;
+      case 'show_in-app_notification_received':
+        void this.onPush(payload);
+        return;
+    }
+  }
+
+  private onPlayerIsPlaying(payload: unknown): void {
+    if (payload === null || payload === undefined) {
+      this.setState(() => (this.playerShown = false));
+      return;
+    }
+    if (!isMediaPayload(payload)) return;
+    this.setState(() => {
+      this.playerIndex = payload[0];
+      this.playerList = payload[1];
+      this.playerShown = true;
+    });
+  }
+
+  private async onPush(message: unknown): Promise<void> {
+    try {
+      this.host?.showPushOutcome(await handleInAppPush(message, this.pushSources));
+    } catch (error) {
+      TovrelLogger._instance.error('error happened ', error);
+    }
+  }
+}

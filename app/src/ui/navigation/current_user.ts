@@ -1,0 +1,14 @@
+import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
+
+/** Answers the signed-in user of the authentication client, or null. */
+export type CurrentUser = () => Promise<object | null>;
+
+let source: CurrentUser = () => FireStoreManager.instance.getUserDetails();
+
+/** The signed-in user, as the navigation asks before opening a destination that needs one. */
+export const cloudCurrentUser: CurrentUser = () => source();
+
+/** Replaces where the user comes from (tests hand in their own). */
+export function setCurrentUserSource(value: CurrentUser): void {
+  source = value;
+}

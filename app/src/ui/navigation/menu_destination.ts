@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { IconData } from '../common/app_icons.tsx';
+
+/** One main destination of the app. */
+export class MenuDestination {
+  constructor(
+    /** The label in the bar and the More menu, and on the rail when there is no short title. */
+    readonly title: string,
+    readonly icon: IconData,
+    readonly screen: ReactNode,
+    /** The rail label; empty when the destination has none. */
+    readonly shortTitle: string = '',
+  ) {}
+
+  get railLabel(): string {
+    return this.shortTitle !== '' ? this.shortTitle : this.title;
+  }
+}

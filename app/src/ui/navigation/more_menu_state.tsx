@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import { TovrelLogger } from '../common/tovrel_logger.ts';
+import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
+import { ScreenState } from '../common/screen_state.ts';
+import { cloudCurrentUser, type CurrentUser } from './current_user.ts';
+import type { MenuDestination } from './menu_destination.ts';
+import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
+import type { TovrelNavigator } from './tovrel_navigator.ts';
+
+/** The More tab: the destinations that do not fit in the bar, opened on its own navigator. */
+export class _MoreMenuScreenState extends ScreenState {
+  navigator: TovrelNavigator | null = null;
+  signedIn = false;
+
+  constructor(
+    private readonly currentUser: CurrentUser = cloudCurrentUser,
+    private readonly helper: () => MenuDestinationHelper = () => new MenuDestinationHelper(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    TovrelNotificationCenter.subscribe('user_auth_status_changed', this, () => void this.getUser());
+    setTimeout(() => void this.getUser(), 0);
+  }
+
+  override dispose(): void {
+    TovrelNotificationCenter.unsubscribe('user_auth_status_changed', this);
+  }
+
+  get menuDestinations(): MenuDestination[] {
+    return this.helper().moreMenuDestinations;
+  }
+
+  async getUser(): Promise<void> {
+    let user: object | null = null;
+    try {
+      user = await this.currentUser();
+    } catch (error) {
+      TovrelLogger._instance.error('error happened ', error);
+    }
+    if (user !== null) this.setState(() => (this.signedIn = true));
+    else this.signedIn = false;
+  }
+
+  _pushPage(screen: ReactNode): void {
+    void this.navigator?.push(screen);
+  }
+
+  goToDestinationAfterSignIn(screen: ReactNode): void {
+    this._pushPage(
+      <MainSignInScreen
+        onSignInComplete={() => {
+          void this.getUser();
+          this._pushPage(screen);
+        }}
+      />,
+    );
+  }
+
+  async onEntryTapped(position: number): Promise<void> {
+    await this.getUser();
+    const destination = this.helper().moreMenuDestinations[position];
+    if (destination === undefined) return;
+    if (needsSignIn(destination) && !this.signedIn) this.goToDestinationAfterSignIn(destination.screen);
+    else this._pushPage(destination.screen);
+  }
+}

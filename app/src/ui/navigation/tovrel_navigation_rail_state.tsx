@@ -1,0 +1,55 @@
+import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
+import { ScreenState } from '../common/screen_state.ts';
+import { TovrelLogger } from '../common/tovrel_logger.ts';
+import { cloudCurrentUser, type CurrentUser } from './current_user.ts';
+import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
+import type { TovrelNavigator } from './tovrel_navigator.ts';
+
+/** The rail's decisions: a tap selects a tab, after a sign-in for the destinations that need one. */
+export class _TovrelNavigationRailState extends ScreenState {
+  signedIn = false;
+  onTap: (index: number) => void = () => {};
+  /** The navigator that holds the home screen. */
+  navigator: TovrelNavigator | null = null;
+
+  constructor(
+    private readonly currentUser: CurrentUser = cloudCurrentUser,
+    private readonly helper: () => MenuDestinationHelper = () => new MenuDestinationHelper(),
+  ) {
+    super();
+  }
+
+  async getUser(): Promise<void> {
+    let user: object | null = null;
+    try {
+      user = await this.currentUser();
+    } catch (error) {
+      TovrelLogger._instance.error('error happened ', error);
+    }
+    if (user !== null) this.setState(() => (this.signedIn = true));
+    else this.signedIn = false;
+  }
+
+  itemTapped(index: number): void {
+    TovrelNotificationCenter.post('change_tab_index', { options: index });
+    this.onTap(index);
+  }
+
+  async onRailTap(index: number): Promise<void> {
+    await this.getUser();
+    const destination = this.helper().navigationRailDestinations[index];
+    if (destination !== undefined && needsSignIn(destination) && !this.signedIn) {
+      void this.navigator?.push(
+        <MainSignInScreen
+          onSignInComplete={() => {
+            void this.getUser();
+            this.itemTapped(index);
+          }}
+        />,
+      );
+      return;
+    }
+    this.itemTapped(index);
+  }
+}
