@@ -3,6 +3,7 @@ import { CloudError } from './errors.ts';
 export const MAX_SEGMENTS = 100;
 export const MAX_SEGMENT_BYTES = 1500;
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const utf8 = new TextEncoder();
 
 /** Splits and checks a slash-separated path; documents have an even number of segments, collections odd. */
 export function splitPath(path: string, kind: 'document' | 'collection' | 'any' = 'any'): string[] {
@@ -12,7 +13,8 @@ export function splitPath(path: string, kind: 'document' | 'collection' | 'any' 
   for (const s of segments) {
     if (s === '') throw new CloudError('invalid-argument', `Path "${path}" has an empty segment.`);
     if (s === '.' || s === '..') throw new CloudError('invalid-argument', `Path "${path}" has a "${s}" segment.`);
-    if (new TextEncoder().encode(s).length > MAX_SEGMENT_BYTES) {
+    // A UTF-16 unit is at most 3 UTF-8 bytes, so short segments need no encoding.
+    if (s.length * 3 > MAX_SEGMENT_BYTES && utf8.encode(s).length > MAX_SEGMENT_BYTES) {
       throw new CloudError('invalid-argument', `A path segment is longer than ${MAX_SEGMENT_BYTES} bytes.`);
     }
   }
