@@ -9,6 +9,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
+      // The periodic sync that keeps the verse store fresh (platform/background_fetch.ts).
+      workbox: { importScripts: ['periodic_fetch_sw.js'] },
       manifest: {
         name: title,
         short_name: 'Tovrel',

@@ -1,24 +1,69 @@
+import { browserAndroidSdkLevel } from '../../platform/android_sdk.ts';
+import { browserDeviceInfo, type PlatformName } from '../../platform/device_info.ts';
+import { permissions, type Permissions } from '../../platform/permissions.ts';
+import { showPermissionAlert } from '../../ui/common/permission_alert.tsx';
+import type { TovrelNavigator } from '../../ui/navigation/tovrel_navigator.ts';
 import type { PermissionService, PermissionStatus } from './permission_service.ts';
 
-/** First form: no platform permissions are wired yet, so every request counts as refused. */
+type RefusalAlert = (context: TovrelNavigator, title: string, message: string, onConfirm: () => void) => Promise<void>;
+
+interface Environment {
+  readonly permissions: () => Permissions;
+  readonly platform: () => PlatformName;
+  readonly androidSdkLevel: () => number | null;
+  readonly alert: RefusalAlert;
+}
+
+const browserEnvironment: Environment = {
+  permissions,
+  platform: () => browserDeviceInfo().platform,
+  androidSdkLevel: () => browserAndroidSdkLevel(),
+  alert: showPermissionAlert,
+};
+
+/** Photo and camera access over the platform's permissions, with the way to the app's settings. */
 export class PermissionHandlerPermissionService implements PermissionService {
-  async handlePhotosPermission(_context: object): Promise<boolean> {
-    return this.isPermissionAllowed(await this.requestPhotosPermission());
+  constructor(private readonly env: Environment = browserEnvironment) {}
+
+  async handlePhotosPermission(context: TovrelNavigator): Promise<boolean> {
+    const status = await this.requestPhotosPermission();
+    console.log(` Permission to photos ${status}`);
+    return this.allowedOrAlert(
+      status,
+      context,
+      'Photos Permission',
+      'Photos permission should Be granted to use this feature, would you like to go to app settings to give photos permission?',
+    );
   }
 
-  async handleCameraPermission(_context: object): Promise<boolean> {
-    return this.isPermissionAllowed(await this.requestCameraPermission());
+  async handleCameraPermission(context: TovrelNavigator): Promise<boolean> {
+    const status = await this.requestCameraPermission();
+    console.log(` Permission to camera was ${status}!`);
+    return this.allowedOrAlert(
+      status,
+      context,
+      'Camera Permission',
+      'Camera permission should Be granted to use this feature, would you like to go to app settings to give camera permission?',
+    );
   }
 
-  async requestPhotosPermission(): Promise<PermissionStatus> {
-    return 'denied';
+  /** Android 13 (SDK 33) and later ask for photos, earlier Android for storage; elsewhere photos. */
+  requestPhotosPermission(): Promise<PermissionStatus> {
+    const kind = this.env.platform() === 'android' && (this.env.androidSdkLevel() ?? 0) <= 32 ? 'storage' : 'photos';
+    return this.env.permissions().request(kind);
   }
 
-  async requestCameraPermission(): Promise<PermissionStatus> {
-    return 'denied';
+  requestCameraPermission(): Promise<PermissionStatus> {
+    return this.env.permissions().request('camera');
   }
 
   isPermissionAllowed(status: PermissionStatus): boolean {
     return status === 'granted' || status === 'limited' || status === 'restricted';
+  }
+
+  private async allowedOrAlert(status: PermissionStatus, context: TovrelNavigator, title: string, message: string): Promise<boolean> {
+    if (this.isPermissionAllowed(status)) return true;
+    await this.env.alert(context, title, message, () => void this.env.permissions().openAppSettings());
+    return false;
   }
 }

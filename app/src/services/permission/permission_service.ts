@@ -1,10 +1,13 @@
-/** The platform's permission states; granted, limited and restricted count as allowed. */
-export type PermissionStatus = 'granted' | 'limited' | 'restricted' | 'denied' | 'permanentlyDenied';
+import type { PermissionStatus } from '../../platform/permissions.ts';
+import type { TovrelNavigator } from '../../ui/navigation/tovrel_navigator.ts';
+
+export type { PermissionStatus };
 
 /** Access to the photo library and the camera before the profile-picture flow uses them. */
 export interface PermissionService {
-  handlePhotosPermission(context: object): Promise<boolean>;
-  handleCameraPermission(context: object): Promise<boolean>;
+  /** True when photo access is allowed; otherwise shows the refusal alert from `context` and, once it is closed, false. */
+  handlePhotosPermission(context: TovrelNavigator): Promise<boolean>;
+  handleCameraPermission(context: TovrelNavigator): Promise<boolean>;
   requestPhotosPermission(): Promise<PermissionStatus>;
   requestCameraPermission(): Promise<PermissionStatus>;
   isPermissionAllowed(status: PermissionStatus): boolean;
