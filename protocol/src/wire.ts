@@ -46,6 +46,13 @@ export const API = {
   crash: '/crash',
   /** GET public client settings */
   config: '/config.json',
+  /** Geocoding web service through the service, which adds its key; answers the web service's JSON. */
+  geocoding: {
+    /** GET ?latitude=&longitude= -> the address place at the point */
+    reverse: '/v1/geocoding/reverse',
+    /** GET ?text= -> the places matching the text */
+    search: '/v1/geocoding/search',
+  },
 } as const;
 
 export type Write =

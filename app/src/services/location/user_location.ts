@@ -1,23 +1,29 @@
 import { Prayer, PrayerUrgency } from '../prayer/prayer.ts';
 import { PrayerHelper } from '../prayer/prayer_helper.ts';
-import { normalizeLatLng } from '../settings_manager.ts';
 import type { Color } from '../../utils/color.ts';
+import { MapPosition } from './map_position.ts';
 
 /**
- * The current place. Its prayer getters point `PrayerHelper` at this place and answer from the
- * helper's present state; none of them recomputes anything.
+ * The current place, with the coordinates as received. `city` and `country` start empty and are
+ * named in place by the reverse lookup. The prayer getters point `PrayerHelper` at this place and
+ * answer from the helper's present state; none of them recomputes anything.
  */
 export class UserLocation {
   constructor(
     readonly latitude: number,
     readonly longitude: number,
-    readonly city = '',
-    readonly country = '',
+    public city = '',
+    public country = '',
   ) {}
+
+  /** The coordinates normalised; unlike the other getters it leaves `PrayerHelper` alone. */
+  get currentLocation(): MapPosition {
+    return new MapPosition(this.latitude, this.longitude);
+  }
 
   private get helper(): PrayerHelper {
     const helper = PrayerHelper.instance;
-    helper.currentLocation = normalizeLatLng(this.latitude, this.longitude);
+    helper.currentLocation = this.currentLocation;
     return helper;
   }
 
