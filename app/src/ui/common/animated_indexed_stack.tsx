@@ -36,7 +36,7 @@ export function AnimatedIndexedStack({ index, children }: { index: number; child
           data-tab-index={i}
           inert={i !== shown}
           aria-hidden={i !== shown || undefined}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === shown ? 'visible' : 'hidden' }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === shown ? undefined : 'hidden' }}
         >
           {child}
         </div>

@@ -17,7 +17,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
 /** Hidden layers stay mounted (and keep their scroll position) but leave the screen and the focus order. */
 function Layer({ hidden, blocked, children }: { hidden: boolean; blocked: boolean; children: ReactNode }) {
   return (
-    <div style={{ ...layer, visibility: hidden ? 'hidden' : 'visible', display: 'flex', flexDirection: 'column' }} inert={blocked} aria-hidden={blocked || undefined}>
+    <div style={{ ...layer, visibility: hidden ? 'hidden' : undefined, display: 'flex', flexDirection: 'column' }} inert={blocked} aria-hidden={blocked || undefined}>
       {children}
     </div>
   );
@@ -33,7 +33,7 @@ function PushedPage({ entry, hidden, blocked }: { entry: PageEntry; hidden: bool
   }
   return (
     <motion.div
-      style={{ ...layer, display: 'flex', flexDirection: 'column', background: 'var(--tovrel-background, #303030)', visibility: hidden ? 'hidden' : 'visible' }}
+      style={{ ...layer, display: 'flex', flexDirection: 'column', background: 'var(--tovrel-background, #303030)', visibility: hidden ? 'hidden' : undefined }}
       initial={{ x: '100%' }}
       animate={{ x: 0 }}
       transition={{ duration: 0.3, ease: 'easeOut' }}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useStack } from './harness.ts';
+
+const PHONE = { width: 360, height: 640 };
+const TABLET = { width: 1024, height: 1366 };
+
+const BAR = ['Home', 'Practices', 'Qiblah', 'Quran', 'Media', 'More'];
+const MORE = ['Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings'];
+const RAIL = ['Home', 'Practices', 'Qiblah', 'Quran', 'Media', 'Books', 'Studies', 'Community', 'Calculator', 'World Practices', 'Settings'];
+
+describe('home screen', () => {
+  const stack = useStack();
+
+  async function openHome(viewport: { width: number; height: number }): Promise<Page> {
+    const page = await stack.newPage({ viewport });
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+    return page;
+  }
+
+  const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+  const selected = (page: Page) => mainNav(page).locator('[aria-current="page"]');
+  const moreList = (page: Page) => page.getByRole('list', { name: 'More' });
+
+  it('shows the six bar items on a phone, the selected one with its label', async () => {
+    const page = await openHome(PHONE);
+    const items = mainNav(page).getByRole('button');
+    expect(await items.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(BAR);
+    expect(await selected(page).innerText()).toBe('Home');
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    // The tabs behind stay alive but must not show through.
+    expect(await page.getByText('Read Books and publications').isVisible()).toBe(false);
+    await mainNav(page).getByRole('button', { name: 'Qiblah' }).click();
+    await expect.poll(() => selected(page).innerText()).toBe('Qiblah');
+    await page.getByRole('heading', { name: 'Qiblah' }).waitFor();
+  });
+
+  it('opens a More entry inside the tab and goes back with the app bar and with the browser', async () => {
+    const page = await openHome(PHONE);
+    await mainNav(page).getByRole('button', { name: 'More' }).click();
+    await moreList(page).waitFor();
+    expect(await moreList(page).getByRole('button').allInnerTexts()).toEqual(MORE);
+
+    await moreList(page).getByRole('button', { name: 'Number 19 Calculator' }).click();
+    const calculator = page.getByRole('heading', { name: 'Number 19 Calculator' });
+    await calculator.waitFor();
+    expect(await mainNav(page).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await calculator.waitFor({ state: 'detached' });
+
+    await moreList(page).getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('heading', { name: 'Settings' });
+    await settings.waitFor();
+    await page.goBack();
+    await settings.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/HomeScreen');
+    await moreList(page).getByRole('button', { name: 'Settings' }).waitFor();
+  });
+
+  it('keeps the More tab\'s open page while another tab is shown', async () => {
+    const page = await openHome(PHONE);
+    await mainNav(page).getByRole('button', { name: 'More' }).click();
+    await moreList(page).getByRole('button', { name: 'World Practices' }).click();
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await moreList(page).getByRole('button', { name: 'Number 19 Calculator' }).click();
+    await page.getByRole('heading', { name: 'Number 19 Calculator' }).waitFor();
+
+    await mainNav(page).getByRole('button', { name: 'Media' }).click();
+    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(false);
+    await mainNav(page).getByRole('button', { name: 'More' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(true);
+  });
+
+  it('restores the last tab after a reload', async () => {
+    const page = await openHome(PHONE);
+    await mainNav(page).getByRole('button', { name: 'Media' }).click();
+    await expect.poll(() => selected(page).innerText()).toBe('Media');
+    await page.reload();
+    await mainNav(page).waitFor();
+    await expect.poll(() => selected(page).getAttribute('aria-label')).toBe('Media');
+    await page.getByRole('heading', { name: 'Media' }).waitFor();
+  });
+
+  it('shows the rail with its eleven entries on a tablet and switches tabs from it', async () => {
+    const page = await openHome(TABLET);
+    expect(await mainNav(page).getByRole('button').allInnerTexts()).toEqual(RAIL);
+    await mainNav(page).getByRole('button', { name: 'Calculator' }).click();
+    await page.getByRole('heading', { name: 'Number 19 Calculator' }).waitFor();
+    await expect.poll(() => selected(page).innerText()).toBe('Calculator');
+    await mainNav(page).getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(false);
+  });
+
+  it('asks a signed-out user on the rail to sign in before World Practices', async () => {
+    const page = await openHome(TABLET);
+    await mainNav(page).getByRole('button', { name: 'World Practices' }).click();
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => selected(page).innerText()).toBe('Home');
+  });
+});
