@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { handleInAppPush, type InAppPushSources } from './in_app_push_handler.ts';
+
+const push = (data: Record<string, unknown>) => ({ data, notification: { title: 'Ada', body: 'Salaam' } });
+
+/** `room` null: the room does not exist. */
+function sources(user: object | null, room: Record<string, unknown> | null = { roomName: 'Study' }) {
+  const roomDocument = vi.fn<InAppPushSources['roomDocument']>(async () => room ?? undefined);
+  return { currentUser: async () => user, roomDocument };
+}
+
+describe('handleInAppPush', () => {
+  it.each(['true', true])('reads the direct-message room for isDirectMessage %j', async (flag) => {
+    const s = sources({ uid: 'u1' });
+    const outcome = await handleInAppPush(push({ roomID: 'r1', isDirectMessage: flag }), s);
+    expect(s.roomDocument).toHaveBeenCalledWith(true, 'r1');
+    expect(outcome).toEqual({ kind: 'dialog', title: 'Ada', body: 'Salaam', room: { roomID: 'r1', roomName: 'Study' }, user: { uid: 'u1' } });
+  });
+
+  it('reads a study room otherwise and answers "no data" for a room that is gone', async () => {
+    const s = sources({ uid: 'u1' }, null);
+    expect(await handleInAppPush(push({ roomID: 'r2', isDirectMessage: 'false' }), s)).toEqual({ kind: 'noData' });
+    expect(s.roomDocument).toHaveBeenCalledWith(false, 'r2');
+  });
+
+  it.each([
+    ['no signed-in user', null, push({ roomID: 'r1' })],
+    ['no room id', { uid: 'u1' }, push({})],
+    ['a room id that is a path', { uid: 'u1' }, push({ roomID: '../users/users/u2' })],
+    ['no notification part', { uid: 'u1' }, { data: { roomID: 'r1' } }],
+    ['no message at all', { uid: 'u1' }, null],
+  ])('shows nothing with %s', async (_, user, message) => {
+    const s = sources(user);
+    expect(await handleInAppPush(message, s)).toEqual({ kind: 'nothing' });
+    expect(s.roomDocument).not.toHaveBeenCalled();
+  });
+});
