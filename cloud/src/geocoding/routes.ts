@@ -1,0 +1,49 @@
+import { API, CloudError } from '@tovrel/protocol';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { RateLimiter } from '../crash/rate_limiter.ts';
+import type { GeocodingSettings } from './geocoding_settings.ts';
+import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geocoding_request.ts';
+
+const UPSTREAM_TIMEOUT_MS = 10_000;
+
+export type FetchFunction = (url: URL, init: RequestInit) => Promise<Response>;
+
+/**
+ * The geocoding web service through this service, which adds its access token: the app sends only
+ * the checked coordinates or search text and never sees the key. Answers the web service's JSON.
+ */
+export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSettings, fetchFunction: FetchFunction = (url, init) => fetch(url, init)): void {
+  const limiter = new RateLimiter(settings.requestsPerMinute);
+
+  const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<unknown> => {
+    if (!limiter.allow(req.ip)) throw new CloudError('resource-exhausted', 'Too many geocoding requests; try again in a minute.');
+    if (settings.accessToken === '') throw new CloudError('unavailable', 'Geocoding is not configured on this service.');
+    let response: Response;
+    try {
+      response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' } });
+    } catch (error) {
+      // The address holds the key: only the cause is logged.
+      console.error('geocoding: the web service cannot be reached:', error instanceof Error ? error.name : 'error');
+      throw new CloudError('unavailable', 'The geocoding service cannot be reached.');
+    }
+    if (!response.ok) {
+      console.error(`geocoding: the web service answered ${response.status}`);
+      throw new CloudError('unavailable', `The geocoding service answered ${response.status}.`);
+    }
+    try {
+      return await response.json();
+    } catch {
+      throw new CloudError('unavailable', 'The geocoding service did not answer JSON.');
+    }
+  };
+
+  app.get(API.geocoding.reverse, (req) => {
+    const { latitude, longitude } = parseCoordinates(req.query);
+    return forward(req, (token) => reverseUrl(settings.baseUrl, token, latitude, longitude));
+  });
+
+  app.get(API.geocoding.search, (req) => {
+    const text = parseSearchText(req.query);
+    return forward(req, (token) => searchUrl(settings.baseUrl, token, text));
+  });
+}
