@@ -3,6 +3,7 @@ import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { Color } from '../../utils/color.ts';
 import type { LatLng } from '../settings_manager.ts';
 import { Prayer, PrayerUrgency } from './prayer.ts';
+import { PrayerNotificationsManager } from './prayer_notifications_manager.ts';
 
 const HIJRI_MONTHS = [
   'Muharram',
@@ -98,6 +99,7 @@ export class PrayerHelper {
     this.getQiblah();
     this.getHijriDateString();
     this.getGregorianDateString();
+    PrayerNotificationsManager.factory({ currentLocation: location });
   }
 
   /** Nothing to update until a refresh has found the current and next prayer. */
