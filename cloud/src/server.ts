@@ -11,6 +11,7 @@ import { TokenService, loadTokenSecret } from './auth/token_service.ts';
 import { crashRoutes } from './crash/routes.ts';
 import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
+import { geocodingRoutes } from './geocoding/routes.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
@@ -50,6 +51,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   documentRoutes(app, documents, accounts);
   authRoutes(app, accounts, engine, settings.dataDir);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
+  geocodingRoutes(app, settings.geocoding);
   listenRoute(app, documents, accounts, hub);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 
 /** Settings the client may read; served at /config.json. */
 export interface PublicSettings {
@@ -25,6 +26,8 @@ export interface Settings {
   crashReportsPerMinute: number;
   /** Load the sample content into a new database. */
   seed: boolean;
+  /** The geocoding web service behind the proxy; its key stays here. */
+  geocoding: GeocodingSettings;
   public: PublicSettings;
 }
 
@@ -39,6 +42,7 @@ const DEFAULTS: Settings = {
   refreshTokenDays: 30,
   crashReportsPerMinute: 10,
   seed: true,
+  geocoding: DEFAULT_GEOCODING_SETTINGS,
   public: {
     adminUid: '',
     placeholderPictureUrl: '/assets/images/placeholder_profile.png',
@@ -68,6 +72,7 @@ export function loadSettings(env: Env = process.env): Settings {
     ...fromFile,
     dataDir,
     public: { ...DEFAULTS.public, ...(fromFile.public ?? {}) },
+    geocoding: loadGeocodingSettings(env, fromFile.geocoding),
   };
   if (env.PORT !== undefined) {
     const port = Number(env.PORT);
