@@ -4,17 +4,29 @@ import { API, encodeData } from '@tovrel/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import { seed } from '../seed/index.ts';
+import { AccountChanges } from './auth/account_changes.ts';
+import { accountRoutes } from './auth/account_routes.ts';
 import { AccountService } from './auth/account_service.ts';
+import { FederatedSignIn } from './auth/federated.ts';
+import { createMailer } from './auth/mailer.ts';
+import { PasswordReset } from './auth/password_reset.ts';
+import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
 import { SqliteAccountStore } from './auth/sqlite_account_store.ts';
 import { TokenService, loadTokenSecret } from './auth/token_service.ts';
 import { crashRoutes } from './crash/routes.ts';
 import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
+import { FileStore } from './files/file_store.ts';
+import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
+import { PushService } from './push/push_service.ts';
+import { WebPushSender } from './push/push_sender.ts';
+import { pushRoutes } from './push/routes.ts';
+import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
 import { RULES } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
@@ -39,7 +51,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const engine = new SqliteEngine(db);
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
-  const accounts = new AccountService(new SqliteAccountStore(db), tokens, settings.refreshTokenDays);
+  const accountStore = new SqliteAccountStore(db);
+  const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays);
+  const a = settings.accounts;
+  const guard = new SignInGuard({
+    failuresBeforeDelay: a.signInFailuresBeforeDelay,
+    delayMs: a.signInFailureDelayMs,
+    failuresBeforeLock: a.signInFailuresBeforeLock,
+    clientFailuresBeforeLock: a.signInClientFailuresBeforeLock,
+    lockMinutes: a.signInLockMinutes,
+  });
+  const vapid = loadVapidKeys(settings.dataDir);
   const documents = new DocumentService(engine, new AccessRules(RULES, settings.public.adminUid));
   const hub = new ListenerHub(engine);
 
@@ -49,7 +71,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get(API.config, async () => settings.public);
   documentRoutes(app, documents, accounts);
-  authRoutes(app, accounts, engine, settings.dataDir);
+  authRoutes(app, accounts, engine, settings.dataDir, guard);
+  accountRoutes(
+    app,
+    accounts,
+    new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
+    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
+    new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
+  );
+  fileRoutes(app, new FileStore(db, settings.dataDir), accounts, a.uploadLimitBytes);
+  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   listenRoute(app, documents, accounts, hub);

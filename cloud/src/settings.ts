@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings, type SignInProviderSettings } from './auth/account_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 
 /** Settings the client may read; served at /config.json. */
@@ -8,6 +9,7 @@ export interface PublicSettings {
   placeholderPictureUrl: string;
   /** Verse documents per language in the scripture content; the app stores verses only at this count. */
   expectedVerseCount: number;
+  signInProviders: SignInProviderSettings;
 }
 
 export interface Settings {
@@ -28,6 +30,8 @@ export interface Settings {
   seed: boolean;
   /** The geocoding web service behind the proxy; its key stays here. */
   geocoding: GeocodingSettings;
+  /** Accounts, files and push (README: settings of accounts). */
+  accounts: AccountSettings;
   public: PublicSettings;
 }
 
@@ -43,11 +47,13 @@ const DEFAULTS: Settings = {
   crashReportsPerMinute: 10,
   seed: true,
   geocoding: DEFAULT_GEOCODING_SETTINGS,
+  accounts: DEFAULT_ACCOUNT_SETTINGS,
   public: {
     adminUid: '',
     placeholderPictureUrl: '/assets/images/placeholder_profile.png',
     // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
     expectedVerseCount: 6348,
+    signInProviders: DEFAULT_SIGN_IN_PROVIDERS,
   },
 };
 
@@ -72,8 +78,10 @@ export function loadSettings(env: Env = process.env): Settings {
     ...fromFile,
     dataDir,
     public: { ...DEFAULTS.public, ...(fromFile.public ?? {}) },
+    accounts: loadAccountSettings(env, fromFile.accounts),
     geocoding: loadGeocodingSettings(env, fromFile.geocoding),
   };
+  s.public.signInProviders = loadSignInProviders(env, fromFile.public?.signInProviders);
   if (env.PORT !== undefined) {
     const port = Number(env.PORT);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}".`);

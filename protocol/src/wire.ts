@@ -41,6 +41,37 @@ export const API = {
      * files under user/{uid}/); every session of the account ends.
      */
     deleteAccount: '/v1/auth/delete-account',
+    /** POST { email } -> {}: the same answer whether or not the address has an account */
+    sendPasswordReset: '/v1/auth/send-password-reset',
+    /** GET: the page of the reset link (token in the fragment); POST { token, password } -> {} (every session ends) */
+    resetPassword: '/v1/auth/reset-password',
+    /** POST (Bearer) { email, password } -> AuthUser: the session counts as a recent sign-in */
+    reauthenticate: '/v1/auth/reauthenticate',
+    /** POST (Bearer) { password } -> AuthUser: needs a recent sign-in; the account's other sessions end */
+    updatePassword: '/v1/auth/update-password',
+    /** POST (Bearer) { email } -> AuthUser: a new address needs a recent sign-in */
+    updateEmail: '/v1/auth/update-email',
+    /** POST (Bearer) { displayName?, photoURL? } -> AuthUser */
+    updateProfile: '/v1/auth/update-profile',
+    /** POST (Bearer) { email } -> { methods: string[] }: only for the caller's own address */
+    signInMethods: '/v1/auth/sign-in-methods',
+    /** POST { providerId, idToken?, accessToken?, rawNonce? } -> Session (account linked or created) */
+    signInWithCredential: '/v1/auth/signin-credential',
+    /** GET or POST: the page providers send the user back to; it hands the answer to the app's window */
+    providerCallback: '/v1/auth/callback',
+  },
+  /**
+   * Files under `user/{uid}/`: PUT (Bearer, image body, header x-file-metadata: JSON of custom metadata)
+   * -> FileObject; GET ?token= the file; DELETE (Bearer) the object and every object below its path.
+   */
+  files: '/v1/files/',
+  push: {
+    /** GET -> { publicKey }: the VAPID key of the service, for push subscriptions */
+    vapidPublicKey: '/v1/push/vapid-public-key',
+    /** POST (Bearer) ChatPushRequest -> PushAnswer: the sender and the receiver must be members of the room */
+    chat: '/v1/push/fcm/send',
+    /** POST (Bearer) CallToAllRequest -> PushAnswer: the caller and every listed user must be members of the room */
+    callToAll: '/v1/push/callToAll',
   },
   /** POST crash report { message, stack?, url?, userAgent? } -> {} */
   crash: '/crash',
@@ -108,3 +139,38 @@ export type ServerMessage =
   | { type: 'doc'; id: number; doc: WireDocument }
   | { type: 'query'; id: number; docs: WireDocument[] }
   | { type: 'error'; id: number | null; code: ErrorCode; message: string };
+
+/** A stored file; the download URL carries the file's own token. */
+export interface FileObject {
+  path: string;
+  contentType: string;
+  size: number;
+  customMetadata: Record<string, string>;
+  downloadURL: string;
+}
+
+/** The push subscription of a device, kept as JSON text in the `id` of the user's `fcmToken` document. */
+export interface PushSubscriptionJson {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+export interface ChatPushRequest {
+  isDirectMessage: boolean;
+  message: string;
+  receiver: string;
+  roomID: string;
+}
+
+export interface CallToAllRequest {
+  isProduction: boolean;
+  users: string[];
+  callerName: string;
+  roomID: string;
+}
+
+/** How many devices took the message; receivers without a stored subscription are skipped. */
+export interface PushAnswer {
+  delivered: number;
+}
+

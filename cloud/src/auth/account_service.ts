@@ -1,6 +1,6 @@
 import { hash, verify } from '@node-rs/argon2';
 import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
-import type { Account, AccountStore } from './account_store.ts';
+import type { Account, AccountStore, Identity } from './account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import { hashToken, newSecret, newUid } from './ids.ts';
 import type { TokenService } from './token_service.ts';
@@ -11,15 +11,18 @@ function sessionEnded(): CloudError {
   return new CloudError('unauthenticated', 'The session has ended; sign in again.');
 }
 
-export function toAuthUser(a: Account): AuthUser {
+export function toAuthUser(a: Account, identities: Identity[] = []): AuthUser {
+  const password = a.passwordHash
+    ? [{ providerId: 'password', uid: a.email ?? a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoUrl }]
+    : [];
+  // An account made by a provider lists that provider first.
+  const linked = identities.map((i) => ({ providerId: i.providerId, uid: i.subject, email: i.email, displayName: i.displayName, photoURL: i.photoUrl }));
   return {
     uid: a.uid,
     email: a.email,
     displayName: a.displayName,
     photoURL: a.photoUrl,
-    providerData: a.passwordHash
-      ? [{ providerId: 'password', uid: a.email ?? a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoUrl }]
-      : [],
+    providerData: a.createdBy === 'password' ? [...password, ...linked] : [...linked, ...password],
   };
 }
 
@@ -43,6 +46,7 @@ export class AccountService {
       displayName: null,
       photoUrl: null,
       createdAt: Date.now(),
+      createdBy: 'password',
     };
     // The address may have been taken while the password was hashed.
     if (!(await this.store.create(account))) throw new CloudError('already-exists', EMAIL_IN_USE, 'email-already-in-use');
@@ -76,16 +80,20 @@ export class AccountService {
   }
 
   /** The signed-in account of an access token; the token must belong to a session that has not ended. */
-  async authenticate(accessToken: string): Promise<{ uid: string; expiresAt: number }> {
+  async authenticate(accessToken: string): Promise<{ uid: string; expiresAt: number; sessionId: string }> {
     const claims = await this.tokens.verify(accessToken);
     if (!(await this.store.isFamilyActive(claims.sessionId))) throw sessionEnded();
-    return { uid: claims.uid, expiresAt: claims.expiresAt };
+    return { uid: claims.uid, expiresAt: claims.expiresAt, sessionId: claims.sessionId };
   }
 
   async me(uid: string): Promise<AuthUser> {
     const account = await this.store.findByUid(uid);
     if (!account) throw sessionEnded();
-    return toAuthUser(account);
+    return this.userOf(account);
+  }
+
+  async userOf(account: Account): Promise<AuthUser> {
+    return toAuthUser(account, await this.store.identitiesOf(account.uid));
   }
 
   /** Ends every session of the account at once, so nothing can write for it any more. */
@@ -97,7 +105,7 @@ export class AccountService {
     return this.store.delete(uid);
   }
 
-  private async startSession(account: Account): Promise<Session> {
+  async startSession(account: Account): Promise<Session> {
     const familyId = newSecret(18);
     const refreshToken = newSecret();
     const now = Date.now();
@@ -107,7 +115,7 @@ export class AccountService {
 
   private async session(account: Account, familyId: string, refreshToken: string): Promise<Session> {
     return {
-      user: toAuthUser(account),
+      user: await this.userOf(account),
       accessToken: await this.tokens.issue(account.uid, familyId),
       expiresIn: this.tokens.lifetimeSeconds,
       refreshToken,

@@ -4,6 +4,7 @@ import { signedInCaller } from '../http/caller.ts';
 import type { StorageEngine } from '../store/engine.ts';
 import type { AccountService } from './account_service.ts';
 import { deleteAccountAndRecords } from './delete_account.ts';
+import type { SignInGuard } from './sign_in_guard.ts';
 
 interface Credentials {
   email?: unknown;
@@ -14,9 +15,12 @@ interface RefreshBody {
   refreshToken?: unknown;
 }
 
-export function authRoutes(app: FastifyInstance, accounts: AccountService, engine: StorageEngine, dataDir: string): void {
+export function authRoutes(app: FastifyInstance, accounts: AccountService, engine: StorageEngine, dataDir: string, guard: SignInGuard): void {
   app.post<{ Body: Credentials | null }>(API.auth.signUp, async (req) => accounts.signUp(req.body?.email, req.body?.password));
-  app.post<{ Body: Credentials | null }>(API.auth.signIn, async (req) => accounts.signIn(req.body?.email, req.body?.password));
+  app.post<{ Body: Credentials | null }>(API.auth.signIn, async (req) => {
+    const email = typeof req.body?.email === 'string' ? req.body.email.trim().toLowerCase() : '';
+    return guard.guard(email, req.ip, () => accounts.signIn(req.body?.email, req.body?.password));
+  });
   app.post<{ Body: RefreshBody | null }>(API.auth.refresh, async (req) => accounts.refresh(req.body?.refreshToken));
   app.post<{ Body: RefreshBody | null }>(API.auth.signOut, async (req) => {
     await accounts.signOut(req.body?.refreshToken);

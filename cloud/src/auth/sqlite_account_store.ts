@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../store/database.ts';
-import type { Account, AccountStore, RotateResult } from './account_store.ts';
+import type { Account, AccountChanges, AccountStore, Identity, RotateResult } from './account_store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -24,7 +24,43 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   used INTEGER NOT NULL DEFAULT 0
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS refresh_tokens_by_family ON refresh_tokens (family_id);
+CREATE TABLE IF NOT EXISTS session_reauthentications (
+  family_id TEXT PRIMARY KEY REFERENCES session_families (id) ON DELETE CASCADE,
+  at INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS identities (
+  provider_id TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  email TEXT,
+  display_name TEXT,
+  photo_url TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (provider_id, subject)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS identities_by_uid ON identities (uid);
+CREATE TABLE IF NOT EXISTS reset_tokens (
+  hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
 `;
+
+interface IdentityRow {
+  provider_id: string;
+  subject: string;
+  email: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+}
+
+const CHANGE_COLUMNS: Record<keyof AccountChanges, string> = {
+  email: 'email',
+  passwordHash: 'password_hash',
+  displayName: 'display_name',
+  photoUrl: 'photo_url',
+};
 
 interface AccountRow {
   uid: string;
@@ -33,6 +69,7 @@ interface AccountRow {
   display_name: string | null;
   photo_url: string | null;
   created_at: number;
+  created_by: string | null;
 }
 
 interface TokenRow {
@@ -51,6 +88,7 @@ function toAccount(r: AccountRow): Account {
     displayName: r.display_name,
     photoUrl: r.photo_url,
     createdAt: r.created_at,
+    createdBy: r.created_by ?? 'password',
   };
 }
 
@@ -60,11 +98,14 @@ export class SqliteAccountStore implements AccountStore {
 
   constructor(private readonly db: SqliteDatabase) {
     db.exec(SCHEMA);
+    // Databases made before provider sign-in lack the column.
+    const columns = db.prepare<[], { name: string }>('PRAGMA table_info(accounts)').all();
+    if (!columns.some((c) => c.name === 'created_by')) db.exec('ALTER TABLE accounts ADD COLUMN created_by TEXT');
     this.stmts = {
       byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
       byUid: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
       insert: db.prepare(
-        'INSERT OR IGNORE INTO accounts (uid, email, password_hash, display_name, photo_url, created_at) VALUES (@uid, @email, @passwordHash, @displayName, @photoUrl, @createdAt)',
+        'INSERT OR IGNORE INTO accounts (uid, email, password_hash, display_name, photo_url, created_at, created_by) VALUES (@uid, @email, @passwordHash, @displayName, @photoUrl, @createdAt, @createdBy)',
       ),
       deleteAccount: db.prepare<[string]>('DELETE FROM accounts WHERE uid = ?'),
       insertFamily: db.prepare<[string, string, number]>('INSERT INTO session_families (id, uid, created_at) VALUES (?, ?, ?)'),
@@ -78,6 +119,26 @@ export class SqliteAccountStore implements AccountStore {
       endAll: db.prepare<[string]>('UPDATE session_families SET ended = 1 WHERE uid = ?'),
       dropAllTokens: db.prepare<[string]>('DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = ?)'),
       family: db.prepare<[string], { ended: number }>('SELECT ended FROM session_families WHERE id = ?'),
+      endOthers: db.prepare<[string, string]>('UPDATE session_families SET ended = 1 WHERE uid = ? AND id != ?'),
+      dropOtherTokens: db.prepare<[string, string]>(
+        'DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = ? AND id != ?)',
+      ),
+      authTime: db.prepare<[string], { created_at: number; at: number | null }>(
+        'SELECT f.created_at, r.at FROM session_families f LEFT JOIN session_reauthentications r ON r.family_id = f.id WHERE f.id = ?',
+      ),
+      reauth: db.prepare<[string, number]>('INSERT INTO session_reauthentications (family_id, at) VALUES (?, ?) ON CONFLICT (family_id) DO UPDATE SET at = excluded.at'),
+      byIdentity: db.prepare<[string, string], AccountRow>(
+        'SELECT a.* FROM identities i JOIN accounts a ON a.uid = i.uid WHERE i.provider_id = ? AND i.subject = ?',
+      ),
+      identitiesOf: db.prepare<[string], IdentityRow>('SELECT * FROM identities WHERE uid = ? ORDER BY created_at, provider_id'),
+      insertIdentity: db.prepare(
+        'INSERT OR IGNORE INTO identities (provider_id, subject, uid, email, display_name, photo_url, created_at) VALUES (@providerId, @subject, @uid, @email, @displayName, @photoUrl, @now)',
+      ),
+      dropIdentities: db.prepare<[string]>('DELETE FROM identities WHERE uid = ?'),
+      insertReset: db.prepare<[string, string, number]>('INSERT INTO reset_tokens (hash, uid, expires_at) VALUES (?, ?, ?)'),
+      takeReset: db.prepare<[string, number], { uid: string }>('UPDATE reset_tokens SET used = 1 WHERE hash = ? AND used = 0 AND expires_at > ? RETURNING uid'),
+      dropResets: db.prepare<[string]>('DELETE FROM reset_tokens WHERE uid = ?'),
+      dropOldResets: db.prepare<[number]>('DELETE FROM reset_tokens WHERE expires_at <= ?'),
     };
     this.rotateTx = db.transaction((oldHash: string, newHash: string, now: number, expiresAt: number): RotateResult => {
       const t = this.stmts.token.get(oldHash);
@@ -113,6 +174,8 @@ export class SqliteAccountStore implements AccountStore {
     this.db.transaction(() => {
       this.stmts.dropAllTokens.run(uid);
       this.stmts.endAll.run(uid);
+      this.stmts.dropIdentities.run(uid);
+      this.stmts.dropResets.run(uid);
       this.stmts.deleteAccount.run(uid);
     })();
   }
@@ -147,5 +210,64 @@ export class SqliteAccountStore implements AccountStore {
   async isFamilyActive(familyId: string): Promise<boolean> {
     const f = this.stmts.family.get(familyId);
     return f !== undefined && f.ended === 0;
+  }
+
+  async update(uid: string, changes: AccountChanges): Promise<boolean> {
+    const keys = Object.keys(changes) as (keyof AccountChanges)[];
+    if (keys.length === 0) return true;
+    const sets = keys.map((k) => `${CHANGE_COLUMNS[k]} = @${k}`).join(', ');
+    try {
+      this.db.prepare(`UPDATE accounts SET ${sets} WHERE uid = @uid`).run({ ...changes, uid });
+      return true;
+    } catch (e) {
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      throw e;
+    }
+  }
+
+  async endOtherFamilies(uid: string, keepFamilyId: string): Promise<void> {
+    this.db.transaction(() => {
+      this.stmts.dropOtherTokens.run(uid, keepFamilyId);
+      this.stmts.endOthers.run(uid, keepFamilyId);
+    })();
+  }
+
+  async authTimeOf(familyId: string): Promise<number | null> {
+    const r = this.stmts.authTime.get(familyId);
+    return r ? Math.max(r.created_at, r.at ?? 0) : null;
+  }
+
+  async markReauthenticated(familyId: string, now: number): Promise<void> {
+    this.stmts.reauth.run(familyId, now);
+  }
+
+  async findByIdentity(providerId: string, subject: string): Promise<Account | null> {
+    const r = this.stmts.byIdentity.get(providerId, subject);
+    return r ? toAccount(r) : null;
+  }
+
+  async identitiesOf(uid: string): Promise<Identity[]> {
+    return this.stmts.identitiesOf.all(uid).map((r) => ({
+      providerId: r.provider_id,
+      subject: r.subject,
+      email: r.email,
+      displayName: r.display_name,
+      photoUrl: r.photo_url,
+    }));
+  }
+
+  async addIdentity(uid: string, identity: Identity, now: number): Promise<void> {
+    this.stmts.insertIdentity.run({ ...identity, uid, now });
+  }
+
+  async saveResetToken(tokenHash: string, uid: string, expiresAt: number): Promise<void> {
+    this.db.transaction(() => {
+      this.stmts.dropOldResets.run(Date.now());
+      this.stmts.insertReset.run(tokenHash, uid, expiresAt);
+    })();
+  }
+
+  async takeResetToken(tokenHash: string, now: number): Promise<string | null> {
+    return this.stmts.takeReset.get(tokenHash, now)?.uid ?? null;
   }
 }
