@@ -6,11 +6,17 @@ export interface AppConfig {
   placeholderPictureUrl: string;
   /** Number of verses the cloud scripture holds, when the deployment says. */
   expectedVerseCount?: number;
+  /** Video site's picture host, before "/vi/<id>/mqdefault.jpg". */
+  videoSiteImageHost: string;
+  /** Video site's host of watch pages, before "/watch?v=<id>". */
+  videoSiteWatchHost: string;
 }
 
 export const DEFAULT_APP_CONFIG: AppConfig = {
   adminUid: '',
   placeholderPictureUrl: '/assets/images/placeholder_profile.png',
+  videoSiteImageHost: 'https://img.video.example.org',
+  videoSiteWatchHost: 'https://video.example.org',
 };
 
 /** Keeps the known fields of a parsed /config.json that have the right type; the rest take defaults. */
@@ -19,6 +25,8 @@ export function parseAppConfig(raw: unknown): AppConfig {
   const config: AppConfig = { ...DEFAULT_APP_CONFIG };
   if (typeof source.adminUid === 'string') config.adminUid = source.adminUid;
   if (typeof source.placeholderPictureUrl === 'string') config.placeholderPictureUrl = source.placeholderPictureUrl;
+  if (typeof source.videoSiteImageHost === 'string') config.videoSiteImageHost = source.videoSiteImageHost;
+  if (typeof source.videoSiteWatchHost === 'string') config.videoSiteWatchHost = source.videoSiteWatchHost;
   if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;
   return config;
 }

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { durationAsString } from './duration_to_string.ts';
+
+describe('durationAsString', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [65, '01:05'],
+    [3599, '59:59'],
+    [3600, '1h:00:00'],
+    [3725, '1h:02:05'],
+    [36000, '10h:00:00'],
+  ])('%i seconds is %s', (seconds, text) => {
+    expect(durationAsString(seconds)).toBe(text);
+  });
+});

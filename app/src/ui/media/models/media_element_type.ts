@@ -1,0 +1,45 @@
+/** The kinds of playable item; the index selects the catalogue and history collections. */
+export enum MediaElementType {
+  videos = 0,
+  quran = 1,
+  studies = 2,
+  songs = 3,
+  youtubePlaylist = 4,
+}
+
+interface TypeInfo {
+  /** Catalogue and history collection; absent for items that come from the video site. */
+  readonly collection: string | null;
+  /** Order field of the catalogue. */
+  readonly orderField: string | null;
+}
+
+const INFO: Record<MediaElementType, TypeInfo> = {
+  [MediaElementType.videos]: { collection: 'videos', orderField: 'videoNo' },
+  [MediaElementType.quran]: { collection: 'audio_recitations', orderField: 'suraNo' },
+  [MediaElementType.studies]: { collection: 'audio_studies', orderField: 'studyNo' },
+  [MediaElementType.songs]: { collection: 'audio_others', orderField: 'songID' },
+  [MediaElementType.youtubePlaylist]: { collection: null, orderField: null },
+};
+
+export function collectionOf(type: MediaElementType): string | null {
+  return INFO[type].collection;
+}
+
+export function orderFieldOf(type: MediaElementType): string | null {
+  return INFO[type].orderField;
+}
+
+/** The bare name the user sees ("videos", "quran", …). */
+export function mediaElementTypeName(type: MediaElementType): string {
+  return MediaElementType[type];
+}
+
+/** The diagnostic text form, "MediaElementType.videos". */
+export function mediaElementTypeText(type: MediaElementType): string {
+  return `MediaElementType.${mediaElementTypeName(type)}`;
+}
+
+export function isVideoType(type: MediaElementType): boolean {
+  return type === MediaElementType.videos || type === MediaElementType.youtubePlaylist;
+}
