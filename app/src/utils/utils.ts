@@ -1,8 +1,16 @@
 import type { CSSProperties } from 'react';
+import { DateTime } from 'luxon';
 import { browserDeviceInfo, type PlatformName } from '../platform/device_info.ts';
+import { communityFunctions } from '../services/call/community_functions.ts';
+import { ChatroomReads } from '../services/firestore/firestore_chatroom_reads.ts';
+import type { Sender } from '../services/firestore/firestore_chatroom_messages.ts';
+import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import { Prayer, PrayerUrgency } from '../services/prayer/prayer.ts';
+import type { Room } from '../ui/pen/models/room.tsx';
+import { upcomingDate, WEEKDAY_NAMES, type StudyTime } from '../ui/pen/models/study_time.ts';
 import type { UserLocation } from '../services/location/user_location.ts';
 import type { TovrelNavigator } from '../ui/navigation/tovrel_navigator.ts';
+import { jumpToBookPageAt, jumpToQuranSuraAt } from '../ui/books/quran/page_jumps.ts';
 import type { Color } from './color.ts';
 import { softShadowStyle, type BoxShape, type SoftShadowOptions } from './soft_shadow.ts';
 
@@ -43,8 +51,60 @@ export class Utils {
     return nearest;
   }
 
+  /** Moves the scripture reader to `offset` inside page `pageNo`, by timed events; returns at once. */
+  jumpToBookPageAt(offset: number, pageNo: number): void {
+    jumpToBookPageAt(offset, pageNo);
+  }
+
+  /** Moves the scripture reader to the verse of the sura, by timed events; returns at once. */
+  jumpToQuranSuraAt(sura: number, verse: number): void {
+    jumpToQuranSuraAt(sura, verse);
+  }
+
   /** The soft-shadow style of every surface: depth 12 and flat unless given. */
   tovrelStyle(boxShape: BoxShape, options: SoftShadowOptions = {}): CSSProperties {
     return softShadowStyle(boxShape, options);
+  }
+
+  /** The next date with that weekday (0 Sunday … 6 Saturday) strictly after today, at the current time of day. */
+  getUpcomingStudyDate(weekday: number, now: DateTime = DateTime.now()): DateTime {
+    return upcomingDate(weekday, now);
+  }
+
+  isSameDate(a: DateTime, b: DateTime): boolean {
+    return a.hasSame(b, 'day');
+  }
+
+  /** The slot's next lesson in the device's zone (the zone of `now`); null when the slot cannot be read. */
+  getLocalStudyTime(studyTime: StudyTime, now: DateTime = DateTime.now()): DateTime | null {
+    return studyTime.nextLesson(now)?.setZone(now.zone) ?? null;
+  }
+
+  /** The next lesson as the device shows it, e.g. "Friday, 07:30 PM EST"; empty when the slot cannot be read. */
+  getLocalStudyTimeString(studyTime: StudyTime, now: DateTime = DateTime.now()): string {
+    const local = this.getLocalStudyTime(studyTime, now);
+    if (local === null) return '';
+    const zone = local.zone.name === 'UTC' ? 'UTC' : local.offsetNameShort;
+    return `${local.setLocale('en-US').toFormat('EEEE, hh:mm a')} ${zone}`;
+  }
+
+  /** The slot as stored: "Friday, 07:30 pm (America/New_York)". */
+  getServerStudyTimeString(studyTime: StudyTime): string {
+    return `${WEEKDAY_NAMES[studyTime.day ?? 0] ?? ''}, ${studyTime.time ?? ''} (${studyTime.zone})`;
+  }
+
+  /** One chat push to every other member with a push token; a sender without a name sends none. */
+  async sendMessageNotificationToUsers(user: Sender, text: string, room: Room, members: string[], manager = FireStoreManager.instance): Promise<void> {
+    const senderName = user.displayName;
+    if (!senderName) return;
+    await Promise.all(
+      members
+        .filter((uid) => uid !== user.uid)
+        .map(async (uid) => {
+          const token = (await ChatroomReads.getToken(manager, uid)).get('id');
+          if (typeof token !== 'string' || token === '') return;
+          await communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, text, uid, room.roomID ?? '', senderName, token);
+        }),
+    );
   }
 }

@@ -10,6 +10,10 @@ export interface AppConfig {
   videoSiteImageHost: string;
   /** Video site's host of watch pages, before "/watch?v=<id>". */
   videoSiteWatchHost: string;
+  /** Base URL of the video-meeting server. */
+  meetingServerUrl: string;
+  /** E-mail address a caller without one is given in a meeting. */
+  placeholderEmail: string;
 }
 
 export const DEFAULT_APP_CONFIG: AppConfig = {
@@ -17,6 +21,8 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   placeholderPictureUrl: '/assets/images/placeholder_profile.png',
   videoSiteImageHost: 'https://img.video.example.org',
   videoSiteWatchHost: 'https://video.example.org',
+  meetingServerUrl: 'https://meet.example.org',
+  placeholderEmail: 'member@example.org',
 };
 
 /** Keeps the known fields of a parsed /config.json that have the right type; the rest take defaults. */
@@ -25,6 +31,8 @@ export function parseAppConfig(raw: unknown): AppConfig {
   const config: AppConfig = { ...DEFAULT_APP_CONFIG };
   if (typeof source.adminUid === 'string') config.adminUid = source.adminUid;
   if (typeof source.placeholderPictureUrl === 'string') config.placeholderPictureUrl = source.placeholderPictureUrl;
+  if (typeof source.meetingServerUrl === 'string') config.meetingServerUrl = source.meetingServerUrl;
+  if (typeof source.placeholderEmail === 'string') config.placeholderEmail = source.placeholderEmail;
   if (typeof source.videoSiteImageHost === 'string') config.videoSiteImageHost = source.videoSiteImageHost;
   if (typeof source.videoSiteWatchHost === 'string') config.videoSiteWatchHost = source.videoSiteWatchHost;
   if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;

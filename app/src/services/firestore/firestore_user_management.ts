@@ -1,15 +1,14 @@
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
-import type { CollectionReference, DocumentData, DocumentSnapshot } from '../../platform/cloud/documents.ts';
+import type { DocumentSnapshot } from '../../platform/cloud/documents.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
+import { Room } from '../../ui/pen/models/room.tsx';
+import { ChatroomReads } from './firestore_chatroom_reads.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
+import { pathSegment } from './path_segment.ts';
 
 /** The member lists of a room that these operations rewrite; an absent list stays absent. */
-export interface RoomMembers {
-  roomID: string;
-  users?: string[];
-  pending_request?: string[];
-}
+export type RoomMembers = Pick<Room, 'roomID' | 'users' | 'pending_request'>;
 
 type MemberList = 'users' | 'pending_request';
 
@@ -17,25 +16,17 @@ function reportUnawaited(error: unknown): void {
   console.warn('A cloud write that was not awaited failed:', error);
 }
 
-function textList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
-}
-
-/** The member fields of a room document, read from the keys of the same name. */
-function roomMembersFromDb(id: string, data: DocumentData): RoomMembers {
-  // A room written without its id field is still addressed by its document id.
-  const roomID = typeof data.roomID === 'string' ? data.roomID : id;
-  return { roomID, users: textList(data.users), pending_request: textList(data.pending_request) };
-}
-
-async function allChannels(manager: FireStoreManager): Promise<CollectionReference> {
-  return (await manager.root).collection('pen/rooms/rooms');
+/** A room document as a `Room`; a room written without its id field is still addressed by its document id. */
+function roomFromDb(snapshot: DocumentSnapshot): Room {
+  const room = Room.fromDb(snapshot);
+  room.roomID ??= snapshot.id;
+  return room;
 }
 
 /** Replaces the one list field of the room document with the object's whole list, without waiting. */
 async function writeList(manager: FireStoreManager, room: RoomMembers, field: MemberList): Promise<void> {
   const root = await manager.root;
-  void root.collection('pen/rooms/rooms').doc(room.roomID).update({ [field]: room[field] ?? [] }).catch(reportUnawaited);
+  void root.collection('pen/rooms/rooms').doc(pathSegment(room.roomID)).update({ [field]: room[field] ?? [] }).catch(reportUnawaited);
 }
 
 function removeFrom(list: string[] | undefined, uid: string): void {
@@ -77,9 +68,9 @@ export const ChatroomExtension = {
   },
 
   async removeUserFromAllRooms(manager: FireStoreManager, user: AuthUser): Promise<void> {
-    const rooms = await (await allChannels(manager)).get();
+    const rooms = await (await ChatroomReads.allChannels(manager)).get();
     for (const doc of rooms.docs) {
-      void ChatroomExtension.removeUserFromRoom(manager, roomMembersFromDb(doc.id, doc.data()), user.uid).catch(reportUnawaited);
+      void ChatroomExtension.removeUserFromRoom(manager, roomFromDb(doc), user.uid).catch(reportUnawaited);
     }
   },
 

@@ -1,0 +1,140 @@
+import type { Observable } from 'rxjs';
+import type { AuthUser } from '../../platform/cloud/auth.ts';
+import { appConfig } from '../../platform/cloud/cloud_app.ts';
+import { Timestamp, type QuerySnapshot } from '../../platform/cloud/documents.ts';
+import { CallType } from '../../ui/pen/models/call_type.ts';
+import { Room } from '../../ui/pen/models/room.tsx';
+import { Utils } from '../../utils/utils.ts';
+import { communityFunctions } from '../call/community_functions.ts';
+import type { FireStoreManager } from './firestore_manager.ts';
+import { ChatroomReads, DIRECT_MESSAGES, RECENT_CONVERSATIONS, reportUnawaited, ROOMS } from './firestore_chatroom_reads.ts';
+import { pathSegment } from './path_segment.ts';
+
+/** The signed-in user as a sender. */
+export type Sender = Pick<AuthUser, 'uid' | 'displayName' | 'email' | 'photoURL'>;
+/** A member as the user picker yields one. */
+export interface ChosenMember {
+  readonly uid: string;
+  readonly displayName: string;
+  readonly photoUrl: string;
+}
+
+const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A direct-message room's id: its members' ids sorted and joined, so the same people always meet in the same room. */
+export function directMessageRoomId(uids: string[]): string {
+  return [...uids].sort(byCharCode).join('');
+}
+
+/** A direct-message room's name: its members' names sorted (capitals first) and joined with commas. */
+export function directMessageRoomName(names: string[]): string {
+  return [...names].sort(byCharCode).join(',');
+}
+
+function callerName(user: Sender): string {
+  return user.displayName || 'Unknown Caller';
+}
+
+/** Sending to rooms, direct-message rooms and the members' recent conversations. */
+export const ChatroomMessages = {
+  async sendChatMessage(manager: FireStoreManager, user: Sender, text: string, room: Room): Promise<void> {
+    const root = await manager.root;
+    void root
+      .collection(`${ROOMS}/${pathSegment(room.roomID)}/messages`)
+      .add({ message: text, timestamp: Timestamp.now(), reactions: [], userID: user.uid })
+      .catch(reportUnawaited);
+    void new Utils().sendMessageNotificationToUsers(user, text, room, room.users ?? []).catch(reportUnawaited);
+  },
+
+  async sendDirectMessage(
+    manager: FireStoreManager,
+    user: Sender,
+    text: string,
+    room: Room,
+    { callType = CallType.none, isCall = false }: { callType?: CallType; isCall?: boolean } = {},
+  ): Promise<void> {
+    const stored = text === '' ? `${callerName(user)} Called` : text;
+    const roomID = pathSegment(room.roomID);
+    const root = await manager.root;
+    void root
+      .collection(`${DIRECT_MESSAGES}/${roomID}/messages`)
+      .add({ message: stored, timestamp: Timestamp.now(), reactions: [], userID: user.uid, isCall, callType })
+      .catch(reportUnawaited);
+    const users = room.users ?? [];
+    if (room.isDirectMessageRoom === true) {
+      void ChatroomMessages.updateLastDirectMessageSent(manager, stored, roomID, room.roomImageURL ?? [], room.roomName ?? '', users).catch(reportUnawaited);
+    }
+    if (isCall) {
+      const config = appConfig();
+      void communityFunctions()
+        .callToAll(
+          user.photoURL || config.placeholderPictureUrl,
+          user.email || config.placeholderEmail,
+          callerName(user),
+          roomID,
+          room.roomName ?? '',
+          users.filter((uid) => uid !== user.uid),
+          { isVideoMuted: callType !== CallType.video },
+        )
+        .catch(reportUnawaited);
+      // The callee's incoming-call screen finds the caller through the room's call status.
+            void ChatroomReads.setDirectChatCallStatus(
+        manager,
+        callerName(user),
+        user.email || config.placeholderEmail,
+        user.photoURL || config.placeholderPictureUrl,
+        user.uid,
+        roomID,
+        room.roomName ?? '',
+      ).catch(reportUnawaited);
+      return;
+    }
+    void new Utils().sendMessageNotificationToUsers(user, text, room, users).catch(reportUnawaited);
+  },
+
+  async updateLastDirectMessageSent(
+    manager: FireStoreManager,
+    text: string,
+    roomID: string,
+    roomImageURL: string[],
+    roomName: string,
+    members: string[],
+  ): Promise<void> {
+    for (const member of members) {
+      const root = await manager.root;
+      void root
+        .collection(`${RECENT_CONVERSATIONS}/${pathSegment(member)}/rooms`)
+        .doc(pathSegment(roomID))
+        .set({ roomID, roomName, roomImageURL, lastMessageString: text, lastMessageTimestamp: Timestamp.now(), users: members, isDirectMessageRoom: true })
+        .catch(reportUnawaited);
+    }
+  },
+
+  async createDirectMessageGroup(
+    manager: FireStoreManager,
+    members: ChosenMember[],
+    text: string,
+    user: Sender,
+    isCall: boolean,
+    callType: CallType,
+  ): Promise<void> {
+    const ids = [user.uid, ...members.map((m) => m.uid)].map(pathSegment);
+    const roomID = directMessageRoomId(ids);
+    const sortedIds = [...ids].sort(byCharCode);
+    const roomName = directMessageRoomName([user.displayName ?? '', ...members.map((m) => m.displayName)]);
+    const pictures = [user.photoURL ?? appConfig().placeholderPictureUrl, ...members.map((m) => m.photoUrl)];
+    const root = await manager.root;
+    await root.collection(DIRECT_MESSAGES).doc(roomID).set({ roomName, roomID, users: sortedIds, roomImageURL: pictures, isDirectMessageRoom: true });
+    const room = Room.create(roomID, pictures, roomName, sortedIds);
+    void ChatroomMessages.sendDirectMessage(manager, user, text, room, { isCall, callType }).catch(reportUnawaited);
+  },
+
+  async getDirectMessageList(manager: FireStoreManager, uid: string): Promise<Observable<QuerySnapshot>> {
+    return (await manager.root).collection(`${RECENT_CONVERSATIONS}/${pathSegment(uid)}/rooms`).snapshots();
+  },
+
+  async deleteDirectMessageFor(manager: FireStoreManager, room: Room, user: Sender): Promise<void> {
+    const root = await manager.root;
+    await root.collection(`${RECENT_CONVERSATIONS}/${pathSegment(user.uid)}/rooms`).doc(pathSegment(room.roomID)).delete();
+  },
+};
