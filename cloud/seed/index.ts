@@ -2,6 +2,7 @@ import { Timestamp } from '@tovrel/protocol';
 import { appendixDocuments } from './appendices.ts';
 import { frontMatterDocuments } from './front_matter.ts';
 import { glossaryDocuments } from './glossary.ts';
+import { mediaDocuments } from './media.ts';
 import type { SampleLanguage } from './sample_languages.ts';
 import { QURAN_ROOT, readSampleTexts, scriptureDocuments } from './scripture.ts';
 import type { SeedDocument } from './seed_document.ts';
@@ -31,6 +32,7 @@ export function sampleContent(languages?: readonly SampleLanguage[], now: Timest
     ...appendixDocuments(scripture.totals),
     ...glossaryDocuments(),
     ...wordIndexDocuments(english),
+    ...mediaDocuments(),
     // The stamp last: a reader that sees it finds the content complete.
     { path: QURAN_ROOT, data: { lastUpdated: now } },
   ];

@@ -23,6 +23,7 @@ import { geocodingRoutes } from './geocoding/routes.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
+import { mediaRoutes } from './media/routes.ts';
 import { PushService } from './push/push_service.ts';
 import { WebPushSender } from './push/push_sender.ts';
 import { pushRoutes } from './push/routes.ts';
@@ -84,6 +85,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   listenRoute(app, documents, accounts, hub);
+  await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);
   if (serveApp) await app.register(fastifyStatic, { root: settings.appDir!, wildcard: false });

@@ -9,6 +9,10 @@ export interface PublicSettings {
   placeholderPictureUrl: string;
   /** Verse documents per language in the scripture content; the app stores verses only at this count. */
   expectedVerseCount: number;
+  /** Video site's picture host, before "/vi/<id>/mqdefault.jpg". */
+  videoSiteImageHost: string;
+  /** Video site's host of watch pages, before "/watch?v=<id>". */
+  videoSiteWatchHost: string;
   signInProviders: SignInProviderSettings;
 }
 
@@ -53,6 +57,8 @@ const DEFAULTS: Settings = {
     placeholderPictureUrl: '/assets/images/placeholder_profile.png',
     // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
     expectedVerseCount: 6348,
+    videoSiteImageHost: 'https://img.video.example.org',
+    videoSiteWatchHost: 'https://video.example.org',
     signInProviders: DEFAULT_SIGN_IN_PROVIDERS,
   },
 };

@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { DURATIONS_FILE, SAMPLES_DIR } from '../media/sample_media.ts';
+import { MEDIA_PREFIX } from '../src/media/routes.ts';
+import type { SeedDocument } from './seed_document.ts';
+
+const ROOT = 'prod/prod';
+const ARTIST_OF_OTHERS = 'Tovrel Choir';
+
+/** Whole seconds of each sample file, as measured when the files were made. */
+function durations(): Record<string, number> {
+  const measured = JSON.parse(readFileSync(new URL(DURATIONS_FILE, SAMPLES_DIR), 'utf8')) as Record<string, number>;
+  return Object.fromEntries(Object.entries(measured).map(([file, seconds]) => [file, Math.round(seconds)]));
+}
+
+const url = (file: string) => `${MEDIA_PREFIX}${file}`;
+
+/** The catalogue entries of the embedded default, each pointing at a generated sample file. */
+export function mediaDocuments(): SeedDocument[] {
+  const seconds = durations();
+  const length = (file: string) => {
+    const value = seconds[file];
+    if (value === undefined) throw new Error(`no sample media file ${file}: run cloud/media/make_sample_media.ts`);
+    return value;
+  };
+  const audio = (stem: string) => ({ duration: length(`${stem}.wav`), imageUrl: url(`${stem}.jpg`), audioURL: url(`${stem}.wav`) });
+  return [
+    ...[1, 2].map((n) => ({
+      path: `${ROOT}/videos/sample-video-${n}`,
+      data: { videoNo: n, duration: length(`video_${n}.webm`), title: `Test pattern ${n}`, thumbnailURL: url(`video_${n}.jpg`), videoURL: url(`video_${n}.webm`) },
+    })),
+    ...[1, 2].map((n) => ({
+      path: `${ROOT}/audio_recitations/sample-recitation-${n}`,
+      data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) },
+    })),
+    ...[1, 2].map((n) => ({
+      path: `${ROOT}/audio_studies/sample-study-${n}`,
+      data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) },
+    })),
+    ...[1, 2].map((n) => ({
+      path: `${ROOT}/audio_others/sample-other-${n}`,
+      data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) },
+    })),
+  ];
+}
