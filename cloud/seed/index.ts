@@ -3,6 +3,7 @@ import { appendixDocuments } from './appendices.ts';
 import { frontMatterDocuments } from './front_matter.ts';
 import { glossaryDocuments } from './glossary.ts';
 import { mediaDocuments } from './media.ts';
+import { roomDocuments } from './rooms.ts';
 import type { SampleLanguage } from './sample_languages.ts';
 import { QURAN_ROOT, readSampleTexts, scriptureDocuments } from './scripture.ts';
 import type { SeedDocument } from './seed_document.ts';
@@ -33,6 +34,7 @@ export function sampleContent(languages?: readonly SampleLanguage[], now: Timest
     ...glossaryDocuments(),
     ...wordIndexDocuments(english),
     ...mediaDocuments(),
+    ...roomDocuments(),
     // The stamp last: a reader that sees it finds the content complete.
     { path: QURAN_ROOT, data: { lastUpdated: now } },
   ];

@@ -14,6 +14,7 @@ import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
 import { SqliteAccountStore } from './auth/sqlite_account_store.ts';
 import { TokenService, loadTokenSecret } from './auth/token_service.ts';
+import { communityRoutes } from './community/routes.ts';
 import { crashRoutes } from './crash/routes.ts';
 import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
@@ -84,6 +85,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
+  communityRoutes(app, engine, accounts, settings.public.adminUid);
   listenRoute(app, documents, accounts, hub);
   await mediaRoutes(app);
 

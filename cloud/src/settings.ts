@@ -13,6 +13,10 @@ export interface PublicSettings {
   videoSiteImageHost: string;
   /** Video site's host of watch pages, before "/watch?v=<id>". */
   videoSiteWatchHost: string;
+  /** Base URL of the video-meeting server; its iframe API is loaded from there only. */
+  meetingServerUrl: string;
+  /** E-mail address a caller without one is given in a meeting. */
+  placeholderEmail: string;
   signInProviders: SignInProviderSettings;
 }
 
@@ -59,6 +63,8 @@ const DEFAULTS: Settings = {
     expectedVerseCount: 6348,
     videoSiteImageHost: 'https://img.video.example.org',
     videoSiteWatchHost: 'https://video.example.org',
+    meetingServerUrl: 'https://meet.example.org',
+    placeholderEmail: 'member@example.org',
     signInProviders: DEFAULT_SIGN_IN_PROVIDERS,
   },
 };
@@ -97,6 +103,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.APP_DIR) s.appDir = resolve(env.APP_DIR);
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;
   if (env.PLACEHOLDER_PICTURE_URL) s.public.placeholderPictureUrl = env.PLACEHOLDER_PICTURE_URL;
+  if (env.MEETING_SERVER_URL) s.public.meetingServerUrl = env.MEETING_SERVER_URL;
   if (env.BODY_LIMIT_BYTES) s.bodyLimitBytes = positiveInteger('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES);
   if (env.TOKEN_SECRET) s.tokenSecret = env.TOKEN_SECRET;
   if (env.ACCESS_TOKEN_SECONDS) s.accessTokenSeconds = positiveInteger('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS);

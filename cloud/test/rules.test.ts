@@ -34,7 +34,7 @@ beforeAll(async () => {
       { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'Ann', email: 'a@example.org', photoUrl: null } },
       { op: 'set', path: `${R}/users/users/${A}/fcmToken`, data: { id: 't' } },
       { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { page: 3 } },
-      { op: 'set', path: `${R}/pen/rooms/rooms/private1/messages/m1`, data: { message: 'hi', userID: A, reactions: [] } },
+      { op: 'set', path: `${R}/pen/rooms/rooms/private1/messages/m1`, data: { message: 'hi', userID: A, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } },
       { op: 'set', path: `${R}/pen/direct-messages/direct-messages/${dm}`, data: { roomID: dm, users: [A, users.admin.uid].sort(), isDirectMessageRoom: true } },
     ],
     users.A.token,
@@ -56,7 +56,7 @@ interface Row {
 const message = (room: string) => (w: Who): Write => ({
   op: 'add',
   collection: `${R}/pen/${room}/messages`,
-  data: { message: 'x', userID: uid(w), reactions: [] },
+  data: { message: 'x', userID: uid(w), reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } },
 });
 
 const ROWS: Row[] = [

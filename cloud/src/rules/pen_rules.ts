@@ -1,4 +1,4 @@
-import { valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
+import { Timestamp, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
 import { admin, inList, owner, signedIn } from './conditions.ts';
 import type { Rule, RuleContext, WriteContext } from './rule.ts';
 
@@ -43,11 +43,6 @@ async function mayEnterRoom(c: RuleContext): Promise<boolean> {
   return room !== null && (room.isPrivate !== true || inList(room.users, c.uid));
 }
 
-async function roomMember(c: RuleContext): Promise<boolean> {
-  const room = await c.get(`${ROOMS}/${c.params.roomID}`);
-  return room !== null && inList(room.users, c.uid);
-}
-
 async function dmMember(c: RuleContext, dmID = c.params.dmID!): Promise<boolean> {
   const room = await c.get(`${DMS}/${dmID}`);
   return room !== null && inList(room.users, c.uid);
@@ -60,9 +55,16 @@ function isDmRoomFor(data: DocumentData, dmID: string): boolean {
   return [...(users as string[])].sort().join('') === dmID;
 }
 
-/** A new message: written once, by the sender named in it. */
+/** How far a message's own time may lie from the service's clock. */
+export const MESSAGE_CLOCK_SKEW_MS = 5 * 60_000;
+
+function nearNow(value: Value | undefined): boolean {
+  return value instanceof Timestamp && Math.abs(value.toMillis() - Date.now()) <= MESSAGE_CLOCK_SKEW_MS;
+}
+
+/** A new message: written once, by the sender named in it, stamped about now; never edited or deleted. */
 function newMessageBySender(c: WriteContext): boolean {
-  return c.before === null && c.after !== null && c.uid !== null && c.after.userID === c.uid;
+  return c.before === null && c.after !== null && c.uid !== null && c.after.userID === c.uid && nearNow(c.after.timestamp);
 }
 
 export const PEN_RULES: Rule[] = [
@@ -80,8 +82,8 @@ export const PEN_RULES: Rule[] = [
   {
     pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}/{teacherID}`,
     read: signedIn,
-    // The rotation moves on when any member opens the room after a lesson date.
-    write: async (c) => admin(c) || roomMember(c),
+    // Members move the rotation on through the service's rotation endpoint, never by writing here.
+    write: admin,
   },
   {
     pattern: `${DMS}/{dmID}`,
@@ -96,7 +98,11 @@ export const PEN_RULES: Rule[] = [
     read: (c) => dmMember(c),
     write: async (c) => newMessageBySender(c) && dmMember(c),
   },
-  { pattern: `${DMS}/{dmID}/call-status/{statusID}`, read: (c) => dmMember(c), write: (c) => dmMember(c) },
+  {
+    pattern: `${DMS}/{dmID}/call-status/call-status`,
+    read: (c) => dmMember(c),
+    write: async (c) => c.after !== null && c.after.callerId === c.uid && dmMember(c),
+  },
   { pattern: `${RECENT}/{uid}/rooms`, query: owner },
   {
     pattern: `${RECENT}/{uid}/rooms/{roomID}`,
@@ -104,6 +110,7 @@ export const PEN_RULES: Rule[] = [
     // Members of a direct-message room keep every member's recent-conversation entry of it.
     write: async (c) => {
       if (c.after === null) return owner(c);
+      if (c.after.roomID !== c.params.roomID) return false;
       const room = await c.get(`${DMS}/${c.params.roomID}`);
       return room !== null && inList(room.users, c.uid) && inList(room.users, c.params.uid!);
     },
