@@ -4,8 +4,11 @@ import { availableLanguages, type Language } from '../ui/books/model/quran_langu
 
 export const DATABASE_NAME = 'Quran.db';
 
-/** Index spec of every pair's store: the store's own key, then the fields the queries look up. */
-const STORE_SCHEMA = '++key, id, type, [chapter+verse]';
+/**
+ * Index spec of every pair's store: the store's own key, then the fields the queries look up. Each index
+ * costs a large share of a rebuild's write, so type and id share one (a lookup by id tries each type in order).
+ */
+const STORE_SCHEMA = '++key, [type+id], [chapter+verse]';
 
 /** The store of a language pair: "Quran-ar-en", always with both codes. */
 export function quranStoreName(primary: Language, secondary: Language): string {

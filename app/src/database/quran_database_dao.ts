@@ -1,4 +1,4 @@
-import { liveQuery, type Subscription, type Table } from 'dexie';
+import Dexie, { liveQuery, type Subscription, type Table } from 'dexie';
 import type { Language } from '../ui/books/model/quran_languages.ts';
 import type { QuranSearchResultType } from '../ui/books/model/verse.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
@@ -18,8 +18,16 @@ export const BUILT_IN_FIRST_VERSE = new QuranDatabaseRecord(
   1, 'Sura 1 - The Key (Al-Fatiha)', 'In  the name of God, Most  Gacioius, Most Merciful', null, RecordType.verse, 1, 1,
 );
 
+const TYPES = [RecordType.verse, RecordType.frontMatter, RecordType.appendix];
+const TYPE_ID = '[type+id]';
 const byTypeThenId = (a: QuranDatabaseRecord, b: QuranDatabaseRecord) => a.type - b.type || a.id - b.id;
 const records = (rows: QuranDatabaseRecordJson[]) => rows.map((row) => QuranDatabaseRecord.fromJson({ ...row }));
+const ofType = (store: Store, type: number) => store.where(TYPE_ID).between([type, Dexie.minKey], [type, Dexie.maxKey], true, true);
+
+/** The stored rows with this id, by type. */
+function withId(store: Store, id: number) {
+  return store.where(TYPE_ID).anyOf(TYPES.map((type) => [type, id]));
+}
 const log = () => TovrelLogger._instance;
 
 /** Queries and updates of the local store of one language pair. */
@@ -56,14 +64,14 @@ export class QuranDatabaseDao {
   async replaceQuranSearchResults(type: number, list: readonly QuranDatabaseRecord[]): Promise<void> {
     const store = await this._db;
     await store.db.transaction('rw', store, async () => {
-      await store.where('type').equals(type).delete();
+      await ofType(store, type).delete();
       await store.bulkAdd(list.map((r) => r.toJson()));
     });
     log().debug(`stored ${list.length} records of type ${type}`);
   }
 
   async hasVerseRecords(): Promise<boolean> {
-    return (await (await this._db).where('type').equals(RecordType.verse).limit(1).count()) > 0;
+    return (await ofType(await this._db, RecordType.verse).limit(1).count()) > 0;
   }
 
   async getAllQuranSearchResults(types: readonly number[], mode: QuranSearchResultType, query: string): Promise<QuranDatabaseRecord[]> {
@@ -73,7 +81,7 @@ export class QuranDatabaseDao {
   /** The verse with this id; an unnumbered verse draws again, a failed read retries after 5 s (at most six times). */
   async getVerseWithVerseID(id: number): Promise<QuranDatabaseRecord | null> {
     try {
-      const found = records(await (await this._db).where('id').equals(id).toArray()).sort(byTypeThenId)[0];
+      const found = records(await withId(await this._db, id).toArray()).sort(byTypeThenId)[0];
       if (found === undefined) return BUILT_IN_FIRST_VERSE;
       if (found.verse === 0) return this.getRandomVerse();
       this.retryCount = 0;
@@ -107,12 +115,14 @@ export class QuranDatabaseDao {
 
   async getIndexVersesFor(ids: readonly number[]): Promise<QuranDatabaseRecord[]> {
     if (ids.length === 0) return [];
-    return records(await (await this._db).where('id').anyOf([...ids]).toArray()).sort(byTypeThenId);
+    const wanted = new Set(ids);
+    const keys = TYPES.flatMap((type) => [...wanted].map((id) => [type, id]));
+    return records(await (await this._db).where(TYPE_ID).anyOf(keys).toArray()).sort(byTypeThenId);
   }
 
   async selectVerse(flag: boolean, id: number): Promise<void> {
     const store = await this._db;
-    const row = await store.where('id').equals(id).first();
+    const row = (await withId(store, id).toArray()).sort((a, b) => a.type - b.type)[0];
     if (row?.key !== undefined) await store.update(row.key, { isSelected: flag });
   }
 

@@ -1,0 +1,136 @@
+// Cost of the local verse store in headless Chromium against the cloud service with the sample content:
+// a full rebuild of one language pair (time and peak JS heap), and the median time of the three search
+// modes after the first, beside a plain scan of the same texts in memory.
+// Run: npx tsx bench/quran_store.ts   (TOVREL_URL=http://host:port uses a running service instead)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium, type CDPSession } from 'playwright-core';
+import { median, printFigures, type Figure } from './lib/report.ts';
+
+type Mode = 'exactPhrase' | 'allWords' | 'anyWords';
+interface PageBench {
+  connect(): Promise<void>;
+  rebuild(): Promise<{ ms: number; records: number }>;
+  search(mode: Mode, query: string, rounds: number): Promise<{ times: number[]; matches: number }>;
+  scan(query: string, rounds: number): Promise<{ times: number[]; matches: number }>;
+}
+declare const bench: PageBench;
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = 21;
+const QUERIES: [Mode, string][] = [
+  ['exactPhrase', 'the most merciful'],
+  ['allWords', 'merciful forgiving'],
+  ['anyWords', 'الرحمن patience'],
+];
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function startService(): Promise<{ url: string; stop: () => void }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-bench-'));
+  const port = await freePort();
+  const child: ChildProcess = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/config.json`)).ok) break;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline || child.exitCode !== null) throw new Error('The cloud service did not start.');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return { url, stop: () => (child.kill(), rmSync(dataDir, { recursive: true, force: true })) };
+}
+
+async function pageScript(): Promise<string> {
+  const out = await build({
+    entryPoints: [join(ROOT, 'bench/quran_store_page.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    define: { 'import.meta.env': '{"DEV":false}' },
+    logLevel: 'error',
+  });
+  return out.outputFiles[0]!.text;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+const service = process.env.TOVREL_URL ? { url: process.env.TOVREL_URL, stop: () => {} } : await startService();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--headless', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'] });
+try {
+  const script = await pageScript();
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error));
+  page.on('crash', () => console.error('page crashed'));
+  page.on('console', (m) => process.env.BENCH_VERBOSE && console.log('page:', m.text().slice(0, 300)));
+  // The page is served at the service's own origin, so the app's clients reach it as in the real app.
+  await page.route(`${service.url}/__bench/**`, (route) =>
+    route.request().url().endsWith('.js')
+      ? route.fulfill({ contentType: 'text/javascript', body: script })
+      : route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><script type="module" src="page.js"></script>' }),
+  );
+  await page.goto(`${service.url}/__bench/index.html`);
+  await page.waitForFunction(() => 'bench' in globalThis);
+  await page.evaluate(() => bench.connect());
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = await heapUsed(cdp);
+  let peak = heapBefore;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heapUsed(cdp).catch(() => 0));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  const rebuild = await page.evaluate(() => bench.rebuild()).finally(() => (sampling = false));
+  await sampler;
+
+  const figures: Figure[] = [
+    { name: `full rebuild ar-en (${rebuild.records} records)`, value: rebuild.ms, unit: 'ms', aim: '< 3000 ms' },
+    { name: 'peak JS heap during the rebuild', value: peak / 2 ** 20, unit: 'MB', baseline: heapBefore / 2 ** 20 },
+  ];
+  for (const [mode, query] of QUERIES) {
+    const search = await page.evaluate(([m, q, n]) => bench.search(m, q, n), [mode, query, ROUNDS] as const);
+    const scan = await page.evaluate(([q, n]) => bench.scan(q, n), [query, ROUNDS] as const);
+    figures.push({
+      name: `${mode} "${query}" (${search.matches} hits), median`,
+      value: median(search.times.slice(1)),
+      unit: 'ms',
+      baseline: median(scan.times.slice(1)),
+      aim: '< 10 ms',
+    });
+  }
+  printFigures('Local verse store (headless Chromium; baseline of searches: plain in-memory scan of the phrase)', figures);
+} finally {
+  await browser.close();
+  service.stop();
+}
