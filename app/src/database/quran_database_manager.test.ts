@@ -192,6 +192,20 @@ describe('queries of the store', () => {
     expect(await manager(arabic, french).quranSearchResultDao.getVerseWithVerseID(1)).toBe(BUILT_IN_FIRST_VERSE);
   });
 
+  it('retries a failed read after 5 seconds at most six times, then yields none', async () => {
+    const dao = manager().quranSearchResultDao;
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(AppDatabase.instance, 'database', 'get').mockRejectedValue(new Error('disk gone'));
+      const result = dao.getVerseWithVerseID(3);
+      await vi.advanceTimersByTimeAsync(6 * 5000);
+      expect(await result).toBeNull();
+      expect(errors.filter((e) => e.startsWith('error getting random verse. Trying again Error: disk gone'))).toHaveLength(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws random verses from ids 1 to one below the count, never an unnumbered one', async () => {
     const dao = (await built()).quranSearchResultDao;
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.999999);
