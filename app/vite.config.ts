@@ -10,7 +10,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       // The periodic sync that keeps the verse store fresh (platform/background_fetch.ts).
-      workbox: { importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js'] },
+      workbox: { importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js', 'push_sw.js'] },
       manifest: {
         name: title,
         short_name: 'Tovrel',

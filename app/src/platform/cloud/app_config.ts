@@ -14,7 +14,30 @@ export interface AppConfig {
   meetingServerUrl: string;
   /** E-mail address a caller without one is given in a meeting. */
   placeholderEmail: string;
+  /** Client ids and pages of the Google, Apple and Facebook sign-in; an empty id: not configured. */
+  signInProviders: SignInProviders;
 }
+
+export interface SignInProviders {
+  googleClientId: string;
+  googleAuthUrl: string;
+  appleClientId: string;
+  appleAuthUrl: string;
+  facebookAppId: string;
+  facebookAuthUrl: string;
+  /** Empty: the service's own callback page. */
+  redirectUrl: string;
+}
+
+const NO_SIGN_IN_PROVIDERS: SignInProviders = {
+  googleClientId: '',
+  googleAuthUrl: '',
+  appleClientId: '',
+  appleAuthUrl: '',
+  facebookAppId: '',
+  facebookAuthUrl: '',
+  redirectUrl: '',
+};
 
 export const DEFAULT_APP_CONFIG: AppConfig = {
   adminUid: '',
@@ -23,6 +46,7 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   videoSiteWatchHost: 'https://video.example.org',
   meetingServerUrl: 'https://meet.example.org',
   placeholderEmail: 'member@example.org',
+  signInProviders: NO_SIGN_IN_PROVIDERS,
 };
 
 /** Keeps the known fields of a parsed /config.json that have the right type; the rest take defaults. */
@@ -36,5 +60,16 @@ export function parseAppConfig(raw: unknown): AppConfig {
   if (typeof source.videoSiteImageHost === 'string') config.videoSiteImageHost = source.videoSiteImageHost;
   if (typeof source.videoSiteWatchHost === 'string') config.videoSiteWatchHost = source.videoSiteWatchHost;
   if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;
+  config.signInProviders = parseSignInProviders(source.signInProviders);
   return config;
+}
+
+function parseSignInProviders(raw: unknown): SignInProviders {
+  const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const providers: SignInProviders = { ...NO_SIGN_IN_PROVIDERS };
+  for (const key of Object.keys(providers) as (keyof SignInProviders)[]) {
+    const value = source[key];
+    if (typeof value === 'string') providers[key] = value;
+  }
+  return providers;
 }

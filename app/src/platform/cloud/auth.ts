@@ -9,6 +9,15 @@ export interface UserCredential {
   user: AuthUser;
 }
 
+/** A provider's credential, as its sign-in flow yields it; the service verifies it. */
+export interface FederatedCredential {
+  providerId: 'google.com' | 'apple.com' | 'facebook.com';
+  idToken?: string;
+  accessToken?: string;
+  /** The unhashed nonce whose digest the provider put into the ID token. */
+  rawNonce?: string;
+}
+
 /** Hands the current access token to the documents client. */
 export interface AccessTokenSource {
   /** A valid access token of the signed-in user (refreshed when due), or null. */
@@ -26,6 +35,21 @@ export interface AuthClient extends AccessTokenSource {
   signOut(): Promise<void>;
   /** Deletes the signed-in account; the service removes its cloud records with it. Ends the session. */
   deleteAccount(): Promise<void>;
+  signInWithCredential(credential: FederatedCredential): Promise<UserCredential>;
+  /** Answers the same whether or not the address has an account. */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Proves the password again, so the session counts as a recent sign-in. */
+  reauthenticateWithCredential(email: string, password: string): Promise<void>;
+  /** Needs a recent sign-in; the account's other sessions end. */
+  updatePassword(newPassword: string): Promise<void>;
+  updateDisplayName(displayName: string | null): Promise<void>;
+  updatePhotoURL(photoURL: string | null): Promise<void>;
+  /** A new address needs a recent sign-in. */
+  updateEmail(email: string): Promise<void>;
+  /** Reads the signed-in user's record again from the service. */
+  reload(): Promise<void>;
+  /** The sign-in methods ("password", "google.com", …) of the signed-in user's own address; none for any other. */
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
 }
 
 export interface Timers {
@@ -58,7 +82,11 @@ const SESSION_ENDED = new Set(['unauthenticated', 'permission-denied', 'not-foun
  * short-lived access token only in memory.
  */
 export class SessionAuthClient implements AuthClient {
+  /** Emits on sign-in, sign-out and a change of account; changes of the record itself show in `currentUser`. */
   readonly authStateChanges: BehaviorSubject<AuthUser | null>;
+  private user: AuthUser | null;
+  /** The account requests run one after the other, so a later one never overtakes an earlier one. */
+  private queue: Promise<unknown> = Promise.resolve();
   private readonly tokens = new BehaviorSubject<string | null>(null);
   readonly accessTokenChanges: Observable<string | null> = this.tokens.pipe(distinctUntilChanged());
   private expiresAt = 0;
@@ -72,11 +100,12 @@ export class SessionAuthClient implements AuthClient {
     private readonly store: KeyValueStore,
     private readonly timers: Timers = systemTimers,
   ) {
-    this.authStateChanges = new BehaviorSubject<AuthUser | null>(this.readStored()?.user ?? null);
+    this.user = this.readStored()?.user ?? null;
+    this.authStateChanges = new BehaviorSubject<AuthUser | null>(this.user);
   }
 
   get currentUser(): AuthUser | null {
-    return this.authStateChanges.value;
+    return this.user;
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
@@ -104,6 +133,75 @@ export class SessionAuthClient implements AuthClient {
     if (token === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
     await this.http.request('POST', API.auth.deleteAccount, { body: {}, token });
     this.endSession();
+  }
+
+  async signInWithCredential(credential: FederatedCredential): Promise<UserCredential> {
+    return this.startSession(await this.http.request<Session>('POST', API.auth.signInWithCredential, { body: credential }));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.inOrder(async () => void (await this.http.request('POST', API.auth.sendPasswordReset, { body: { email } })));
+  }
+
+  reauthenticateWithCredential(email: string, password: string): Promise<void> {
+    return this.changeUser(API.auth.reauthenticate, { email, password });
+  }
+
+  updatePassword(newPassword: string): Promise<void> {
+    return this.changeUser(API.auth.updatePassword, { password: newPassword });
+  }
+
+  updateDisplayName(displayName: string | null): Promise<void> {
+    return this.changeUser(API.auth.updateProfile, { displayName });
+  }
+
+  updatePhotoURL(photoURL: string | null): Promise<void> {
+    return this.changeUser(API.auth.updateProfile, { photoURL });
+  }
+
+  updateEmail(email: string): Promise<void> {
+    return this.changeUser(API.auth.updateEmail, { email });
+  }
+
+  reload(): Promise<void> {
+    return this.inOrder(async () => {
+      const token = await this.signedInToken();
+      this.keepUser(await this.http.request<AuthUser>('GET', API.auth.me, { token }));
+    });
+  }
+
+  fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return this.inOrder(async () => {
+      const token = await this.signedInToken();
+      return (await this.http.request<{ methods: string[] }>('POST', API.auth.signInMethods, { body: { email }, token })).methods;
+    });
+  }
+
+  private changeUser(path: string, body: Record<string, unknown>): Promise<void> {
+    return this.inOrder(async () => {
+      const token = await this.signedInToken();
+      this.keepUser(await this.http.request<AuthUser>('POST', path, { body, token }));
+    });
+  }
+
+  private inOrder<T>(request: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(request, request);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async signedInToken(): Promise<string> {
+    const token = await this.getAccessToken();
+    if (token === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
+    return token;
+  }
+
+  /** A newer record of the same user, kept with the session. */
+  private keepUser(user: AuthUser): void {
+    const stored = this.readStored();
+    if (stored === null || stored.user.uid !== user.uid) return;
+    this.user = user;
+    this.store.set(SESSION_KEY, JSON.stringify({ user, refreshToken: stored.refreshToken } satisfies StoredSession));
   }
 
   async getAccessToken(): Promise<string | null> {
@@ -156,7 +254,9 @@ export class SessionAuthClient implements AuthClient {
     this.expiresAt = this.timers.now() + session.expiresIn * 1000;
     this.scheduleRefresh(Math.max(session.expiresIn * 1000 - REFRESH_MARGIN_MS, (session.expiresIn * 1000) / 2));
     this.tokens.next(session.accessToken);
-    if (!sameUser(this.currentUser, session.user)) this.authStateChanges.next(session.user);
+    const changed = this.user?.uid !== session.user.uid;
+    this.user = session.user;
+    if (changed) this.authStateChanges.next(session.user);
   }
 
   private endSession(): void {
@@ -165,7 +265,10 @@ export class SessionAuthClient implements AuthClient {
     this.cancelRefresh();
     this.expiresAt = 0;
     this.tokens.next(null);
-    if (this.currentUser !== null) this.authStateChanges.next(null);
+    if (this.user !== null) {
+      this.user = null;
+      this.authStateChanges.next(null);
+    }
   }
 
   private scheduleRefresh(delayMs: number): void {
@@ -191,8 +294,4 @@ export class SessionAuthClient implements AuthClient {
       return null;
     }
   }
-}
-
-function sameUser(a: AuthUser | null, b: AuthUser): boolean {
-  return a !== null && JSON.stringify(a) === JSON.stringify(b);
 }

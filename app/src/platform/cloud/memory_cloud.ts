@@ -18,13 +18,13 @@ import {
   type Write,
   type WriteData,
 } from '@tovrel/protocol';
-import type { AuthClient, AuthUser, UserCredential } from './auth.ts';
+import type { AuthClient, AuthUser, FederatedCredential, UserCredential } from './auth.ts';
 import { DEFAULT_APP_CONFIG, type AppConfig } from './app_config.ts';
 import type { DocumentsBackend, ListenObserver, ListenSnapshot } from './backend.ts';
 import { installCloudApp, type CloudApp } from './cloud_app.ts';
 import { DocumentsClient } from './documents.ts';
 import { applySet, applyUpdate } from './memory_writes.ts';
-import type { StorageClient } from './storage.ts';
+import type { FileObject, StorageClient, UploadOptions } from './storage.ts';
 
 export type MemoryOperation = 'read' | 'write';
 /** Answers whether an operation on a path is allowed; refused ones fail with permission-denied. */
@@ -205,11 +205,88 @@ export class MemoryAuthClient implements AuthClient {
     this.authStateChanges.next(full);
     return full;
   }
+
+  /** Users a provider credential signs in, by its token. */
+  readonly federatedUsers = new Map<string, AuthUser>();
+  /** Addresses a reset mail went to (only those with an account). */
+  readonly resetMails: string[] = [];
+  private recentlyAuthenticated = false;
+
+  async signInWithCredential(credential: FederatedCredential): Promise<UserCredential> {
+    const user = this.federatedUsers.get(credential.idToken ?? credential.accessToken ?? '');
+    if (user === undefined) throw new CloudError('unauthenticated', 'The ID token is not valid.');
+    this.authStateChanges.next(user);
+    return { user };
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    if (this.accounts.has(email)) this.resetMails.push(email);
+  }
+
+  async reauthenticateWithCredential(email: string, password: string): Promise<void> {
+    const account = this.accounts.get(email);
+    if (account === undefined || account.user.uid !== this.signedIn().uid || account.password !== password) {
+      throw new CloudError('unauthenticated', 'The password is incorrect.', 'wrong-password');
+    }
+    this.recentlyAuthenticated = true;
+  }
+
+  async updatePassword(newPassword: string): Promise<void> {
+    const user = this.signedIn();
+    if (!this.recentlyAuthenticated) throw new CloudError('failed-precondition', 'This operation is sensitive and requires recent authentication.');
+    if (newPassword.length < 6) throw new CloudError('invalid-argument', 'Password should be at least 6 characters long.', 'weak-password');
+    if (user.email !== null) this.accounts.set(user.email, { password: newPassword, user });
+  }
+
+  async updateDisplayName(displayName: string | null): Promise<void> {
+    this.signedIn().displayName = displayName;
+  }
+
+  async updatePhotoURL(photoURL: string | null): Promise<void> {
+    this.signedIn().photoURL = photoURL;
+  }
+
+  async updateEmail(email: string): Promise<void> {
+    const user = this.signedIn();
+    if (user.email === email) return;
+    if (this.accounts.has(email)) throw new CloudError('already-exists', 'The email address is already in use by another account.', 'email-already-in-use');
+    const account = user.email === null ? undefined : this.accounts.get(user.email);
+    if (user.email !== null) this.accounts.delete(user.email);
+    if (account !== undefined) this.accounts.set(email, account);
+    user.email = email;
+  }
+
+  async reload(): Promise<void> {
+    this.signedIn();
+  }
+
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    const user = this.signedIn();
+    if (user.email !== email) return [];
+    return this.accounts.has(email) ? ['password'] : user.providerData.map((p) => p.providerId);
+  }
+
+  /** The signed-in user's record; profile changes change it in place, as a reload would. */
+  private signedIn(): AuthUser {
+    const user = this.currentUser;
+    if (user === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
+    return user;
+  }
 }
 
 export class MemoryStorageClient implements StorageClient {
   readonly objects = new Set<string>();
   readonly deleted: string[] = [];
+  /** Refuses uploads with this error when set. */
+  uploadError: CloudError | null = null;
+
+  async uploadObject(path: string, data: Blob, options: UploadOptions): Promise<FileObject> {
+    if (this.uploadError !== null) throw this.uploadError;
+    options.onProgress?.({ state: 'running', bytesTransferred: Math.floor(data.size / 2), totalBytes: data.size });
+    options.onProgress?.({ state: 'success', bytesTransferred: data.size, totalBytes: data.size });
+    this.objects.add(path);
+    return { path, contentType: options.contentType, size: data.size, customMetadata: options.customMetadata ?? {}, downloadURL: `/v1/files/${path}?token=t` };
+  }
 
   async deleteObject(path: string): Promise<void> {
     if (!this.objects.delete(path)) throw new CloudError('not-found', `No object at ${path}.`);
