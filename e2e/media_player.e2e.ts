@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { API, decodeData, type Session, type WireDocument } from '@tovrel/protocol';
+import { useStack } from './harness.ts';
+
+const PHONE = { width: 360, height: 740 };
+const RECITATION = 'prod/prod/users/users/{uid}/media-history/audio_recitations/sample-recitation-1';
+
+describe('media player', () => {
+  const stack = useStack();
+
+  async function openMedia(session: Session): Promise<Page> {
+    const page = await stack.newPage({ viewport: PHONE });
+    await page.addInitScript((stored) => localStorage.setItem('cloudAuthSession', stored), JSON.stringify({ user: session.user, refreshToken: session.refreshToken }));
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
+    return page;
+  }
+
+  const player = (page: Page) => page.getByRole('region', { name: 'Player' });
+  const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  const elapsed = async (page: Page) => seconds(await player(page).locator('[aria-label="Elapsed"]').innerText());
+  const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+  async function savedSecond(session: Session): Promise<number | null> {
+    const response = await fetch(`${stack.url}${API.doc}${RECITATION.replace('{uid}', session.user.uid)}`, {
+      headers: { authorization: `Bearer ${session.accessToken}` },
+    });
+    const doc = (await response.json()) as WireDocument;
+    const time = doc.data === undefined ? undefined : decodeData(doc.data).time;
+    return typeof time === 'number' ? time : null;
+  }
+
+  it('keeps playing audio on another tab, pauses and resumes from the bar, saves on dismiss and resumes there', async () => {
+    const session = await stack.createUser('listener@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    await expect.poll(() => elapsed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => player(page).getAttribute('data-minimised')).toBe('true');
+    expect(await sessionState(page)).toBe('playing');
+
+    await player(page).getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => sessionState(page)).toBe('paused');
+    await player(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => sessionState(page)).toBe('playing');
+    // Let it play on a little, so the saved second is clearly past where a fresh start would be.
+    await page.waitForTimeout(1500);
+
+    // Swipe the minimised bar away sideways.
+    const box = (await player(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.45, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * 0.45 + step * 25, box.y + box.height / 2);
+    await page.mouse.up();
+    await player(page).waitFor({ state: 'detached' });
+    await expect.poll(() => savedSecond(session)).toBeGreaterThanOrEqual(3.5);
+    const saved = (await savedSecond(session))!;
+
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
+    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    // From the beginning it could not get there this soon: it resumed at the saved second.
+    await expect.poll(() => elapsed(page), { timeout: 2500 }).toBeGreaterThanOrEqual(saved);
+  });
+
+  it('plays a sample video to its end and goes on to the next one', async () => {
+    const session = await stack.createUser('viewer@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    await page.getByRole('button', { name: 'Test pattern 1' }).click();
+    const video = player(page).locator('video');
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    await expect.poll(() => player(page).locator('video').getAttribute('src'), { timeout: 15_000 }).toMatch(/video_2\.webm$/);
+  });
+});
