@@ -22,6 +22,7 @@ import { FileStore } from './files/file_store.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
+import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
 import { mediaRoutes } from './media/routes.ts';
@@ -85,6 +86,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
+  webFontRoutes(app);
   communityRoutes(app, engine, accounts, settings.public.adminUid);
   listenRoute(app, documents, accounts, hub);
   await mediaRoutes(app);

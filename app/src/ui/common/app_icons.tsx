@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import {
-  BookOpen, Calculator, Check, CircleAlert, Compass, Ellipsis, EllipsisVertical, Globe, House, LibraryBig, ListVideo,
+  Bookmark, BookOpen, Calculator, Check, ChevronRight, CircleAlert, Copy, Compass, Ellipsis, EllipsisVertical, Globe, House, LibraryBig, ListVideo,
   LogIn, MessageSquare, Pointer, Reply, Send, Settings, Share, Trash2, Users, type LucideIcon,
 } from 'lucide-react';
+import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -18,6 +19,7 @@ export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf00c: Check, // check
   0xf015: House, // house
   0xf02d: BookOpen, // book
+  0xf02e: Bookmark, // bookmark
   0xf0a6: Pointer, // hand pointing up
   0xf0ac: Globe, // globe
   0xf141: Ellipsis, // horizontal ellipsis
@@ -26,6 +28,15 @@ export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf1ec: Calculator, // calculator
   0xf3e5: Reply, // reply arrow
   0xf500: Users, // two people
+  0xf179: Apple, // apple
+  0xf09a: ThumbsUp, // facebook
+  0xf099: Bird, // twitter
+  0xf1a0: Search, // google
+  0xf095: Phone, // phone
+  0xf0e0: Mail, // envelope
+  0xf2f6: LogIn, // sign in
+  0xf007: User, // user
+  0xe873: VenetianMask, // anonymous
 };
 
 export const MATERIAL_ICONS = {
@@ -38,6 +49,11 @@ export const MATERIAL_ICONS = {
   error: CircleAlert,
   login: LogIn,
   message: MessageSquare,
+  close: X,
+  password: KeyRound,
+  verified_user: ShieldCheck,
+  chevron_right: ChevronRight,
+  content_copy: Copy,
 } as const satisfies Record<string, LucideIcon>;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;

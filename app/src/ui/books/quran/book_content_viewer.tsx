@@ -1,0 +1,69 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useScreenState } from '../../common/screen_state.ts';
+import { BookSlider } from './book_slider.tsx';
+import { _BookContentViewerState } from './book_content_viewer_state.ts';
+
+interface BookContentViewerProps {
+  pageBuilder: (page: number) => ReactNode;
+  pageCount: number;
+  pageTitles: readonly string[];
+}
+
+/** The pages of a book side by side, turned by swiping or with the slider; only the pages in view are built. */
+export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookContentViewerProps) {
+  const state = useScreenState(() => new _BookContentViewerState());
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: pageCount,
+    getScrollElement: () => pagerRef.current,
+    estimateSize: () => pagerRef.current?.clientWidth ?? 360,
+    overscan: 0,
+    onChange: (instance) => {
+      const width = instance.scrollRect?.width ?? 0;
+      if (width > 0 && !instance.isScrolling) state.onPageChanged(Math.round((instance.scrollOffset ?? 0) / width));
+    },
+  });
+
+  useEffect(
+    () => state.pageController.attach((page) => virtualizer.scrollToIndex(Math.min(Math.max(page, 0), pageCount - 1), { align: 'start', behavior: 'auto' })),
+    [state, virtualizer, pageCount],
+  );
+
+  // Every page is exactly one viewport wide, so a new width re-lays all pages out.
+  const width = virtualizer.scrollRect?.width;
+  useEffect(() => {
+    virtualizer.measure();
+    if (width) virtualizer.scrollToIndex(state.currentPage, { align: 'start' });
+  }, [width, virtualizer, state]);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
+      <div
+        ref={pagerRef}
+        data-testid="book-pages"
+        style={{ height: '100%', width: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      >
+        <div style={{ width: virtualizer.getTotalSize(), height: '100%', position: 'relative' }}>
+          {/* One snap point per page, built or not, so a swipe always comes to rest on a page. */}
+          {Array.from({ length: pageCount }, (_, page) => (
+            <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * (width ?? 0), width: 1, height: 1, scrollSnapAlign: 'start' }} />
+          ))}
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-page={item.index}
+              style={{ position: 'absolute', top: 0, left: item.start, height: '100%', width: item.size }}
+            >
+              {pageBuilder(item.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', bottom: 35, left: '50%', transform: 'translateX(-50%)', width: 'min(80%, 600px)', height: 20 }}>
+        <BookSlider labels={pageTitles} count={pageCount} onPageSelected={(value) => state.onPageSelected(value)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { materialIcon } from '../../common/app_icons.tsx';
+import { useScreenState } from '../../common/screen_state.ts';
+import { SelectableHighlightableText } from '../../common/selectable_highlightable_text.tsx';
+import { textColorAt, textStyle } from '../../common/text_styles.ts';
+import { TovrelIconButton } from '../../common/tovrel_icon_button.tsx';
+import { useOptionalNavigator } from '../../navigation/navigator_context.ts';
+import { GetStyle } from '../model/quran_languages.ts';
+import { QuranVerseTileType, type Verse } from '../model/verse.ts';
+import { languageCss } from './language_css.ts';
+import { languageExtraSize } from './language_text_size.ts';
+import { _QuranVerseTileState } from './quran_verse_tile_state.ts';
+
+export interface QuranVerseTileProps {
+  /** One verse per language, primary first. */
+  verses: readonly Verse[];
+  title?: string;
+  highlights?: readonly string[];
+  fontSize: number;
+  type: QuranVerseTileType;
+}
+
+const NO_MARKS: readonly string[] = [''];
+
+function verseParts(verse: Verse, first: boolean, props: QuranVerseTileProps, markColor: string): ReactNode[] {
+  const type = verse.language.type;
+  const direction = GetStyle.textDirection(type);
+  const align = GetStyle.textAlign(type);
+  const size = props.fontSize + languageExtraSize(type);
+  const style = languageCss(type, size);
+  const text = (key: string, value: string | undefined, extra: object, textAlign: 'center' | 'right' | 'justify') =>
+    value !== undefined && value !== '' ? (
+      <SelectableHighlightableText
+        key={key}
+        text={value}
+        highlights={props.highlights ?? NO_MARKS}
+        highlightColor={markColor}
+        style={{ ...style, ...extra }}
+        textAlign={textAlign}
+        textDirection={direction}
+      />
+    ) : null;
+  const views: ReactNode[] = [];
+  if ((first || props.type === QuranVerseTileType.randomVerse) && props.title !== undefined) {
+    views.push(
+      <div key="title" style={textStyle('bodyLarge', { color: textColorAt('bodyLarge', 0.4), fontSize: props.fontSize * 0.8 })}>
+        {props.title}
+      </div>,
+    );
+  }
+  views.push(<div key="space" style={{ height: 15 }} />);
+  views.push(text('subtitle', verse.subtitle, { fontStyle: 'italic' }, 'center'));
+  const verseAlign = props.type === QuranVerseTileType.randomVerse ? 'center' : align;
+  views.push(text('verse', verse.numberedVerse, {}, verseAlign));
+  views.push(text('footnote', verse.footnote, { fontStyle: 'italic' }, verseAlign));
+  return views;
+}
+
+/** One verse in one or two languages; a double tap selects it for copying or sharing. */
+export function QuranVerseTile(props: QuranVerseTileProps) {
+  const state = useScreenState(() => new _QuranVerseTileState(() => props.verses));
+  const navigator = useOptionalNavigator();
+  const opensReader = props.type === QuranVerseTileType.indexVerse || props.type === QuranVerseTileType.searchVerse;
+  return (
+    <div
+      data-selected={state.isSelected}
+      style={{ background: state.backgroundColor ?? undefined, transition: 'background-color 500ms' }}
+    >
+      <hr style={{ margin: '0 70px', border: 'none', borderTop: '0.5px solid currentColor', opacity: 0.5 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div role="group" aria-label="Verse" onClick={(event) => state.onTap(event.timeStamp)} style={{ flex: 1, minWidth: 0, touchAction: 'manipulation' }}>
+          {props.verses.map((verse, i) => (
+            <div key={`${verse.language.code}-${i}`}>{verseParts(verse, i === 0, props, state.markColor)}</div>
+          ))}
+        </div>
+        {opensReader && (
+          <TovrelIconButton
+            icon={materialIcon('chevron_right')}
+            label="Open in the reader"
+            padding={0}
+            size={26}
+            onPressed={() => state.goToVerse(props.type, () => navigator?.pop())}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

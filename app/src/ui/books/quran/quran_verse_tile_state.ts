@@ -1,0 +1,77 @@
+import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
+import { canvasColor, textColorAt } from '../../common/text_styles.ts';
+import { ScreenState } from '../../common/screen_state.ts';
+import { TovrelLogger } from '../../common/tovrel_logger.ts';
+import { QuranVerseTileType, type Verse } from '../model/verse.ts';
+import { DoubleTapDetector } from './double_tap_detector.ts';
+import { cloudReaderSources, type ReaderSources } from './reader_sources.ts';
+import { pageOfSura } from './quran_page_layout.ts';
+import { VERSE_POST_DELAY_MS } from './page_jumps.ts';
+
+const log = () => TovrelLogger._instance;
+
+/** One verse tile: its background (which shows the selection) and the colour of marked words. */
+export class _QuranVerseTileState extends ScreenState {
+  backgroundColor: string | null = null;
+  markColor = 'transparent';
+  /** A tile starts unselected, whatever the store holds for its verse. */
+  isSelected = false;
+  private readonly taps = new DoubleTapDetector();
+  private colourTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly verses: () => readonly Verse[],
+    private readonly sources: Pick<ReaderSources, 'settings' | 'verseStore'> = cloudReaderSources,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.colourTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.backgroundColor = canvasColor;
+        this.markColor = textColorAt('bodyLarge', 0.2);
+      });
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.colourTimer !== null) clearTimeout(this.colourTimer);
+  }
+
+  /** A tap on the tile at `time` (ms); the second of a double tap toggles the selection. */
+  onTap(time: number): void {
+    if (this.taps.tap(time)) void this.toggleSelectVerse();
+  }
+
+  async toggleSelectVerse(): Promise<void> {
+    const verse = this.verses()[0];
+    if (verse === undefined) return;
+    log().debug(verse.numberedVerse ?? '');
+    const selected = !this.isSelected;
+    this.setState(() => {
+      this.isSelected = selected;
+      this.backgroundColor = selected ? textColorAt('bodyLarge', 0.3) : canvasColor;
+    });
+    const primary = await this.sources.settings.getPrimaryLanguage();
+    const secondary = await this.sources.settings.getSecondaryLanguage();
+    this.sources.verseStore(primary, secondary).selectVerse(selected, verse.id).catch((error: unknown) => log().error('selection not stored', error));
+    TovrelNotificationCenter.post('quran_show_verse_selection_popup', { options: { show: true } });
+  }
+
+  /** Opens the reader at this verse from a result list, closing `closings` pages over the reader first. */
+  goToVerse(type: QuranVerseTileType, closeTopmost: () => void): void {
+    const verse = this.verses()[0];
+    if (verse === undefined || verse.suraNo === undefined) return;
+    const closings = type === QuranVerseTileType.indexVerse ? 2 : type === QuranVerseTileType.searchVerse ? 1 : 0;
+    if (closings === 0) return;
+    for (let i = 0; i < closings; i++) closeTopmost();
+    const page = pageOfSura(verse.suraNo);
+    TovrelNotificationCenter.post('go_to_book_page', { options: page });
+    setTimeout(() => {
+      TovrelNotificationCenter.post('quran_go_to_verse', { options: [page, verse.verseNo - 1] });
+      log().debug(`Scroll now to ${verse.verseNo}`);
+    }, VERSE_POST_DELAY_MS);
+  }
+}
