@@ -1,0 +1,170 @@
+import { API, type Session } from '@tovrel/protocol';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useStack } from './harness.ts';
+
+const PHONE = { width: 390, height: 800 };
+const SURA_2_PAGE = 3;
+const SECOND_APPENDIX_PAGE = 117;
+const COPY_HEADER = '    Verses from Quran - The Veltharine - Authorized English Version by Dr.Darel Voskin Ph.D. \n    ';
+
+interface StoredRecord {
+  id: number;
+  title: string;
+  text1: string;
+  text2: string | null;
+  isSelected: boolean | null;
+}
+
+describe('scripture reader', () => {
+  const stack = useStack();
+
+  async function openReader(options: { session?: Session } = {}): Promise<Page> {
+    const page = await stack.newPage({ viewport: PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
+    if (options.session) {
+      const stored = JSON.stringify({ user: options.session.user, refreshToken: options.session.refreshToken });
+      await page.addInitScript((value) => {
+        if (localStorage.getItem('cloudAuthSession') === null) localStorage.setItem('cloudAuthSession', value);
+      }, stored);
+    }
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Quran' }).click();
+    await page.getByRole('slider', { name: 'Page' }).waitFor();
+    return page;
+  }
+
+  async function turnTo(page: Page, pageIndex: number): Promise<void> {
+    await page.getByRole('slider', { name: 'Page' }).fill(String(pageIndex));
+  }
+
+  const sura2 = (page: Page) => page.getByRole('region', { name: 'Sura 2' });
+  const verseTiles = (page: Page) => sura2(page).getByRole('group', { name: 'Verse' });
+
+  /** The local verse store is built a few seconds after start-up; selecting needs its records. */
+  async function storedRecords(page: Page): Promise<StoredRecord[]> {
+    return page.evaluate(
+      () =>
+        new Promise<StoredRecord[]>((resolve) => {
+          const open = indexedDB.open('Quran.db');
+          open.onerror = () => resolve([]);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('Quran-ar-en')) return resolve([]);
+            const all = db.transaction('Quran-ar-en').objectStore('Quran-ar-en').getAll();
+            all.onsuccess = () => resolve(all.result as StoredRecord[]);
+            all.onerror = () => resolve([]);
+          };
+        }),
+    );
+  }
+
+  async function waitForVerseStore(page: Page): Promise<void> {
+    await expect.poll(async () => (await storedRecords(page)).length, { timeout: 60_000, interval: 1000 }).toBeGreaterThan(6000);
+  }
+
+  async function scrollVerses(list: Locator, top: number): Promise<void> {
+    await list.evaluate((element, y) => element.scrollTo({ top: y }), top);
+  }
+
+  it('turns to a sura with the slider and shows it in Arabic with English beside it', async () => {
+    const page = await openReader();
+    await page.frameLocator('iframe[title="Introduction"]').getByRole('heading', { name: 'Introduction' }).waitFor();
+    await turnTo(page, SURA_2_PAGE);
+    await sura2(page).getByText('The Cow').first().waitFor();
+    await sura2(page).getByText('1. Alif, Lam, Meem').waitFor();
+    const arabic = sura2(page).locator('p[dir="rtl"]').first();
+    expect(await arabic.innerText()).toMatch(/[\u0600-\u06FF]/);
+    expect(await page.getByRole('slider', { name: 'Page' }).getAttribute('aria-valuetext')).toBe('Sura 2 - البقرة - The Cow');
+  });
+
+  it('selects two verses by double tap and copies them in the copy format', async () => {
+    const page = await openReader();
+    await waitForVerseStore(page);
+    await turnTo(page, SURA_2_PAGE);
+    await verseTiles(page).nth(1).dblclick();
+    await page.getByRole('region', { name: 'Selected verses' }).waitFor();
+    await verseTiles(page).nth(2).dblclick();
+    const selection = page.getByRole('region', { name: 'Selected verses' });
+    await selection.getByText('Selected Verses: 2').waitFor();
+
+    await selection.getByRole('button', { name: 'Copy' }).click();
+    const selected = (await storedRecords(page)).filter((r) => r.isSelected === true);
+    expect(selected.map((r) => r.text2?.split('.')[0])).toEqual(['1', '2']);
+    const expected =
+      COPY_HEADER + selected.map((r) => `${r.title}\n\n${r.text1}\n\n${r.text2}\n\n`).join('') + '\nGet the Tovrel App \n\n';
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+    expect(expected).toContain('Sura No. 2 - البقرة\n\n');
+    expect(expected).toContain('1. Alif, Lam, Meem');
+
+    // No share sheet in this browser: sharing copies and says so.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await selection.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Copied to clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+
+    await selection.getByRole('button', { name: 'Clear the selection' }).click();
+    await selection.getByText('Double Tap a verse to select').waitFor();
+  });
+
+  it('bookmarks the verse at the top of the sura and finds it again in the cloud', async () => {
+    const session = await stack.createUser('reader@example.org', 'a long enough password');
+    const page = await openReader({ session });
+    await turnTo(page, SURA_2_PAGE);
+    await verseTiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Add Bookmark' }).click();
+
+    const query = { collection: `prod/prod/media-history/books/${session.user.uid}/1/bookmarks`, where: [], orderBy: [] };
+    const bookmarks = async () => {
+      const response = await fetch(`${stack.url}${API.query}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
+        body: JSON.stringify(query),
+      });
+      return ((await response.json()) as { docs: { data?: Record<string, unknown> }[] }).docs.map((d) => d.data ?? {});
+    };
+    await expect.poll(async () => (await bookmarks()).length, { timeout: 10_000 }).toBe(1);
+    const [bookmark] = await bookmarks();
+    expect(bookmark).toMatchObject({ 'page-no': SURA_2_PAGE, 'line-offset-no': 0, 'chapter-title': 'Sura 2 - The Cow - البقرة', 'book-type': 'BookType.quran' });
+  });
+
+  it('comes back to the last verse read after a reload', async () => {
+    const page = await openReader();
+    await waitForVerseStore(page);
+    await turnTo(page, SURA_2_PAGE);
+    const list = sura2(page).getByTestId('verse-list');
+    await verseTiles(page).first().waitFor();
+    // The first seconds of scrolling after a sura opens do not count as reading.
+    await page.waitForTimeout(5500);
+    await scrollVerses(list, 4000);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lastReadVerseID'))).not.toBeNull();
+    const lastRead = Number(await page.evaluate(() => localStorage.getItem('lastReadVerseID')));
+    const record = (await storedRecords(page)).find((r) => r.id === lastRead)!;
+    expect(record.title).toBe('Sura No. 2 - البقرة');
+    const verseLine = record.text2!.split(' ').slice(0, 4).join(' ');
+
+    await page.reload();
+    await page.getByRole('slider', { name: 'Page' }).waitFor();
+    await expect.poll(() => page.getByRole('slider', { name: 'Page' }).inputValue(), { timeout: 10_000 }).toBe(String(SURA_2_PAGE));
+    const verse = sura2(page).getByText(verseLine, { exact: false }).first();
+    await expect.poll(() => verse.isVisible(), { timeout: 10_000 }).toBe(true);
+    const [listBox, verseBox] = await Promise.all([sura2(page).getByTestId('verse-list').boundingBox(), verse.boundingBox()]);
+    expect(verseBox!.y).toBeGreaterThanOrEqual(listBox!.y - 1);
+    expect(verseBox!.y).toBeLessThan(listBox!.y + listBox!.height);
+  });
+
+  it('opens an appendix whose links are plain text that leads nowhere', async () => {
+    const page = await openReader();
+    await turnTo(page, SECOND_APPENDIX_PAGE);
+    const frame = page.frameLocator('iframe[title="Appendix 2, Languages of the sample text"]');
+    const link = frame.getByText(/See also Appendix 3/);
+    await link.waitFor();
+    expect(await frame.locator('a[href], [onclick], script').count()).toBe(0);
+    await link.click();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/HomeScreen');
+    await frame.getByRole('heading', { name: 'Appendix 2, Languages of the sample text' }).waitFor();
+    expect(await page.getByRole('slider', { name: 'Page' }).inputValue()).toBe(String(SECOND_APPENDIX_PAGE));
+  });
+});
