@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _BookContentViewerState } from './book_content_viewer_state.ts';
+import { _BookSliderState, sliderLabel } from './book_slider_state.ts';
+import { deliver, recordPosts } from './reader_test_fixture.ts';
+
+describe('page viewer and slider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('posts "scrolling_down" false before "book_page_turned" on a page change, once per page', () => {
+    const viewer = new _BookContentViewerState();
+    viewer.attach(() => {});
+    const posts = recordPosts();
+    viewer.onPageChanged(4);
+    viewer.onPageChanged(4);
+    expect(posts.map(([, name, payload]) => [name, payload])).toEqual([
+      ['scrolling_down', false],
+      ['book_page_turned', 4],
+    ]);
+    viewer.detach();
+  });
+
+  it('jumps to the page "go_to_book_page" names, and to the whole part of a slider position', async () => {
+    const viewer = new _BookContentViewerState();
+    const jumps: number[] = [];
+    viewer.pageController.attach((page) => jumps.push(page));
+    viewer.attach(() => {});
+    await deliver('go_to_book_page', 116);
+    viewer.onPageSelected(40.7);
+    expect(jumps).toEqual([116, 40]);
+    viewer.detach();
+  });
+
+  it('turns to the page while dragging and once more at release, and follows the pages turning', async () => {
+    const selected: number[] = [];
+    const slider = new _BookSliderState((value) => selected.push(value));
+    slider.attach(() => {});
+    slider.onChanged(40.0);
+    slider.onChangeEnd();
+    expect(selected).toEqual([40, 40]);
+    await deliver('book_page_turned', 7);
+    expect(slider.value).toBe(7);
+    await deliver('change_book_slider_index', 9.0);
+    expect(slider.value).toBe(9);
+    slider.detach();
+  });
+
+  it.each([
+    [['a', 'b', 'c'], 1.6, 'b'],
+    [[], 3, ''],
+  ])('labels %j at %d with %j', (labels, value, label) => {
+    expect(sliderLabel(labels, value)).toBe(label);
+  });
+});

@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Verse } from '../model/verse.ts';
+import { _QuranVerseTileState } from './quran_verse_tile_state.ts';
+import { ARABIC, fakeSources, recordPosts } from './reader_test_fixture.ts';
+
+describe('_QuranVerseTileState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('selects and then deselects its verse on two double taps, asking for the pop-up each time', async () => {
+    const { sources, written } = fakeSources();
+    const verse = Verse.fromRecord({ id: 42, verseNo: 3, suraNo: 2, numberedVerse: 'x', language: ARABIC, isSelected: true });
+    const tile = new _QuranVerseTileState(() => [verse], sources);
+    tile.attach(() => {});
+    const posts = recordPosts();
+    for (const time of [0, 200, 1000, 1250]) tile.onTap(time);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written.selections).toEqual([
+      [true, 42],
+      [false, 42],
+    ]);
+    expect(posts.filter(([, name]) => name === 'quran_show_verse_selection_popup').map(([, , p]) => p)).toEqual([{ show: true }, { show: true }]);
+  });
+
+  it('takes two taps far apart as single taps', async () => {
+    const { sources, written } = fakeSources();
+    const tile = new _QuranVerseTileState(() => [Verse.fromRecord({ id: 1, verseNo: 1, suraNo: 1, numberedVerse: 'x', language: ARABIC, isSelected: false })], sources);
+    tile.attach(() => {});
+    tile.onTap(0);
+    tile.onTap(400);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written.selections).toEqual([]);
+  });
+});
