@@ -1,0 +1,49 @@
+import { FireAuthManager, type FireAuthManagerDependencies } from '../../services/auth/fire_auth_manager.ts';
+import { ScreenState } from '../common/screen_state.ts';
+import { FormFields, required } from './form_fields.ts';
+import type { SignInScreenContext } from './main_sign_in_screen_state.ts';
+
+export class _EmailAndPasswordLoginScreenState extends ScreenState {
+  readonly form = new FormFields({
+    email: required('Please enter a valid email address'),
+    password: required('Please enter the password'),
+  });
+  readonly manager: FireAuthManager;
+
+  constructor(
+    readonly context: SignInScreenContext,
+    managerDeps: Partial<FireAuthManagerDependencies> = {},
+  ) {
+    super();
+    this.manager = new FireAuthManager(managerDeps);
+  }
+
+  override initState(): void {
+    void this.manager.initializeContext(this.context.navigator);
+    this.manager.onSignInSuccessful = () => this.mounted && this.context.close();
+    this.manager.onSignInFailed = (message) => this.onSignInFailed(message);
+  }
+
+  override dispose(): void {
+    this.manager.dispose();
+  }
+
+  setField(key: 'email' | 'password', value: string): void {
+    this.setState(() => (this.form.values[key] = value));
+  }
+
+  login(): void {
+    const valid = this.form.validate();
+    this.setState();
+    if (!valid) return;
+    void this.manager.signInWithEmailAndPassword(this.form.values.email, this.form.values.password);
+    this.context.close();
+  }
+
+  private onSignInFailed(message: string): void {
+    if (!this.mounted) return;
+    this.form.validate();
+    this.setState();
+    this.context.showSnackBar(message);
+  }
+}

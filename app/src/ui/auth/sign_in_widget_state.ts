@@ -1,0 +1,42 @@
+import type { AuthClient, AuthUser } from '../../platform/cloud/auth.ts';
+import { initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
+import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import { ScreenState } from '../common/screen_state.ts';
+
+/** "Welcome " and the first word of the display name with "!", or "Welcome Anonymous". */
+export function greetingFor(user: AuthUser): string {
+  return user.displayName != null ? `Welcome ${user.displayName.split(' ')[0]}!` : 'Welcome Anonymous';
+}
+
+function isUser(value: unknown): value is AuthUser {
+  return typeof value === 'object' && value !== null && typeof (value as { uid?: unknown }).uid === 'string';
+}
+
+export class _SignInWidgetState extends ScreenState {
+  isSignedIn = false;
+  user: AuthUser | null = null;
+
+  constructor(
+    private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth,
+    private readonly nextTurn: (run: () => void) => void = (run) => void setTimeout(run, 0),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    TovrelNotificationCenter.subscribe('user_auth_status_changed', this, (payload) => void this.readUser(isUser(payload) ? payload : null));
+    this.nextTurn(() => void this.readUser(null));
+  }
+
+  override dispose(): void {
+    TovrelNotificationCenter.unsubscribe('user_auth_status_changed', this);
+  }
+
+  async readUser(payload: AuthUser | null): Promise<void> {
+    const current = (await this.auth()).currentUser;
+    this.setState(() => {
+      this.user = current ?? payload;
+      this.isSignedIn = current !== null;
+    });
+  }
+}
