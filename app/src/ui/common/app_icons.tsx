@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import {
-  BookOpen, Calculator, Check, CircleAlert, Compass, Ellipsis, EllipsisVertical, Globe, House, LibraryBig, ListVideo,
+  Bookmark, BookOpen, Calculator, Check, ChevronRight, CircleAlert, Copy, Compass, Ellipsis, EllipsisVertical, Globe, House, LibraryBig, ListVideo,
   LogIn, MessageSquare, Pointer, Reply, Send, Settings, Share, Trash2, Users, type LucideIcon,
 } from 'lucide-react';
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
@@ -19,6 +19,7 @@ export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf00c: Check, // check
   0xf015: House, // house
   0xf02d: BookOpen, // book
+  0xf02e: Bookmark, // bookmark
   0xf0a6: Pointer, // hand pointing up
   0xf0ac: Globe, // globe
   0xf141: Ellipsis, // horizontal ellipsis
@@ -51,6 +52,8 @@ export const MATERIAL_ICONS = {
   close: X,
   password: KeyRound,
   verified_user: ShieldCheck,
+  chevron_right: ChevronRight,
+  content_copy: Copy,
 } as const satisfies Record<string, LucideIcon>;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;
