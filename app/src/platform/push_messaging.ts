@@ -52,7 +52,11 @@ export class WebPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     try {
-      const registration = await globalThis.navigator?.serviceWorker?.ready;
+      const sw = globalThis.navigator?.serviceWorker;
+      // No registration at all (blocked, or none made): no waiting for one that never comes.
+      const registered = await sw?.getRegistration();
+      if (sw === undefined || registered === undefined) return null;
+      const registration = registered.active !== null ? registered : await Promise.race([sw.ready, new Promise<undefined>((r) => setTimeout(r, 10_000))]);
       if (registration?.pushManager === undefined) return null;
       const subscription =
         (await registration.pushManager.getSubscription()) ??

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useStack } from './harness.ts';
+
+/** A picture the picker hands over (a 1 × 1 PNG). */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+}
+
+function tab(page: Page, name: string): Locator {
+  return page.getByRole('tabpanel', { name });
+}
+
+async function snack(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').getByText(text, { exact: true }).waitFor();
+}
+
+describe('accounts', () => {
+  const stack = useStack();
+
+  it('create an account with its public profile and picture, sign out and in, change the password and delete the account', async () => {
+    const page = await stack.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+
+    // Create the account.
+    await openMore(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+    await page.getByRole('tab', { name: 'Create Account' }).click();
+    const create = tab(page, 'Create Account');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+    await create.getByText('Please enter First name').waitFor();
+    await create.getByText('Please re-enter the password').waitFor();
+    await create.getByLabel('First Name').fill('Ann');
+    await create.getByLabel('Last Name').fill('Lee');
+    await create.getByLabel('Email').fill('ann.lee@example.org');
+    await create.getByLabel('Password', { exact: true }).fill('first-pass');
+    await create.getByLabel('Confirm Password').fill('first-pass');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+
+    // The new account has no picture: the profile comes first.
+    await page.getByText('Please create a public profile in order to continue').waitFor();
+    await expect.poll(() => page.getByLabel('First Name').inputValue()).toBe('Ann');
+    expect(await page.getByLabel('Last Name').inputValue()).toBe('Lee');
+    expect(await page.getByLabel('Email address').inputValue()).toBe('ann.lee@example.org');
+    await page.getByRole('button', { name: 'Create Public Profile' }).click();
+    await expect.poll(() => page.getByText('Please select a profile picture').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 0)');
+
+    await page.getByRole('button', { name: 'Change Image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload From Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    // The upload runs on after the picker closed; the session keeps the new picture once it is done.
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('cloudAuthSession') ?? '{}') as { user?: { photoURL?: string } }).user?.photoURL ?? null), { timeout: 15000 })
+      .toMatch(/^\/v1\/files\/user\//);
+    await page.getByRole('button', { name: 'Create Public Profile' }).click();
+    await snack(page, 'You have signed in successfully with Email & Password');
+    await page.getByText('Welcome Ann!').waitFor();
+
+    // The profile went to the cloud with the uploaded picture.
+    const session = await (await fetch(`${stack.url}/v1/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann.lee@example.org', password: 'first-pass' }) })).json();
+    expect(session.user).toMatchObject({ displayName: 'Ann Lee', photoURL: expect.stringMatching(/^\/v1\/files\/user\/.+temp\.jpg\?token=/) });
+    expect((await fetch(`${stack.url}${session.user.photoURL}`)).headers.get('content-type')).toBe('image/jpeg');
+
+    // Sign out.
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Are you sure you want to sign out of your account?').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+
+    // Sign in again.
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+    const login = tab(page, 'Login');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await login.getByText('Please enter a valid email address').waitFor();
+    await login.getByLabel('Email').fill('ann.lee@example.org');
+    await login.getByLabel('Password').fill('first-pass');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await snack(page, 'You have signed in successfully with Email & Password');
+    await page.getByText('Welcome Ann!').waitFor();
+
+    // Change the password: a wrong current one is refused on the form.
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByLabel('Current Password').fill('not-it');
+    await page.getByLabel('New Password').fill('12345');
+    await page.getByLabel('Confirm Password').fill('12345');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByText('Password should be at least 6 characters long').waitFor();
+    await page.getByLabel('New Password').fill('second-pass');
+    await page.getByLabel('Confirm Password').fill('second-pass');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByText('The password is incorrect.').waitFor();
+    await page.getByLabel('Current Password').fill('first-pass');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await snack(page, 'Password changed successfully');
+
+    // Delete the account.
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByText('Are you sure you want to delete your account? This action cannot be reversed').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    const gone = await fetch(`${stack.url}/v1/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann.lee@example.org', password: 'second-pass' }) });
+    expect(gone.status).toBe(404);
+  });
+
+  it('asks for the reset mail and says a provider without settings is not configured', async () => {
+    const page = await stack.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    await openMore(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await snack(page, 'Google sign-in is not configured');
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await page.getByText('Please enter your email').waitFor();
+    // The forgot-password page lies over the two e-mail tabs.
+    await page.getByLabel('Email', { exact: true }).last().fill('nobody@example.org');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await snack(page, 'Password reset email sent');
+  });
+});
