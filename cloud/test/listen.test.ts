@@ -103,7 +103,7 @@ describe('query listeners', () => {
     expect(idsOf(await sa.listen(1, { query: { collection: messages, where: [], orderBy: [] } }))).toEqual([]);
 
     const say = (user: TestUser, text: string) =>
-      svc.commit([{ op: 'set', path: `${messages}/${text}`, data: { message: text, userID: user.uid, reactions: [] } }], user.token);
+      svc.commit([{ op: 'set', path: `${messages}/${text}`, data: { message: text, userID: user.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } }], user.token);
     await say(a, 'm1');
     expect(idsOf(await sb.nextFor(1))).toEqual(['m1']);
     expect(idsOf(await sa.nextFor(1))).toEqual(['m1']);
