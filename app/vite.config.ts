@@ -9,8 +9,12 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      // The periodic sync that keeps the verse store fresh (platform/background_fetch.ts).
-      workbox: { importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js', 'push_sw.js'] },
+      workbox: {
+        // The app's own worker code: periodic verse-store refresh, call actions, push messages, prayer notification taps.
+        importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js', 'push_sw.js', 'local_notifications_sw.js'],
+        // The logo and pictures too, so the splash screen and the home screen draw offline.
+        globPatterns: ['**/*.{js,css,html,png,svg,jpg,woff2}'],
+      },
       manifest: {
         name: title,
         short_name: 'Tovrel',
@@ -21,5 +25,11 @@ export default defineConfig({
       },
     }),
   ],
-  server: { proxy: { '/v1': { target: 'http://localhost:8080', ws: true }, '/config.json': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/v1': { target: 'http://localhost:8080', ws: true },
+      '/config.json': 'http://localhost:8080',
+      '/css': 'http://localhost:8080',
+    },
+  },
 });

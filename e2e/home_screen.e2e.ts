@@ -64,7 +64,7 @@ describe('home screen', () => {
     await mainNav(page).getByRole('button', { name: 'More' }).click();
     await moreList(page).getByRole('button', { name: 'World Practices' }).click();
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await moreList(page).getByRole('button', { name: 'Number 19 Calculator' }).click();
     await page.getByRole('heading', { name: 'Number 19 Calculator' }).waitFor();
 
@@ -99,7 +99,7 @@ describe('home screen', () => {
     const page = await openHome(TABLET);
     await mainNav(page).getByRole('button', { name: 'World Practices' }).click();
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => selected(page).innerText()).toBe('Home');
   });
 });

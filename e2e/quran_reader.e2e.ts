@@ -35,7 +35,10 @@ describe('scripture reader', () => {
   }
 
   async function turnTo(page: Page, pageIndex: number): Promise<void> {
-    await page.getByRole('slider', { name: 'Page' }).fill(String(pageIndex));
+    const slider = page.getByRole('slider', { name: 'Page' });
+    // The appendix pages join the book once their list has arrived from the cloud.
+    await expect.poll(async () => Number(await slider.getAttribute('max'))).toBeGreaterThanOrEqual(pageIndex);
+    await slider.fill(String(pageIndex));
   }
 
   const sura2 = (page: Page) => page.getByRole('region', { name: 'Sura 2' });

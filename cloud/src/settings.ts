@@ -17,6 +17,9 @@ export interface PublicSettings {
   meetingServerUrl: string;
   /** E-mail address a caller without one is given in a meeting. */
   placeholderEmail: string;
+  /** Store pages of the app, shared in copied verses and links. */
+  androidStoreLink: string;
+  iosStoreLink: string;
   signInProviders: SignInProviderSettings;
 }
 
@@ -65,6 +68,8 @@ const DEFAULTS: Settings = {
     videoSiteWatchHost: 'https://video.example.org',
     meetingServerUrl: 'https://meet.example.org',
     placeholderEmail: 'member@example.org',
+    androidStoreLink: '',
+    iosStoreLink: '',
     signInProviders: DEFAULT_SIGN_IN_PROVIDERS,
   },
 };
@@ -104,6 +109,8 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;
   if (env.PLACEHOLDER_PICTURE_URL) s.public.placeholderPictureUrl = env.PLACEHOLDER_PICTURE_URL;
   if (env.MEETING_SERVER_URL) s.public.meetingServerUrl = env.MEETING_SERVER_URL;
+  if (env.ANDROID_STORE_LINK) s.public.androidStoreLink = env.ANDROID_STORE_LINK;
+  if (env.IOS_STORE_LINK) s.public.iosStoreLink = env.IOS_STORE_LINK;
   if (env.BODY_LIMIT_BYTES) s.bodyLimitBytes = positiveInteger('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES);
   if (env.TOKEN_SECRET) s.tokenSecret = env.TOKEN_SECRET;
   if (env.ACCESS_TOKEN_SECONDS) s.accessTokenSeconds = positiveInteger('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS);

@@ -27,7 +27,7 @@ function notificationOptions(notification: LocalNotification): NotificationOptio
   return {
     body: notification.body,
     tag: String(notification.id),
-    data: { id: notification.id, payload: notification.payload },
+    data: { kind: 'local-notification', id: notification.id, payload: notification.payload },
     silent: false,
     vibrate: [0, ...notification.vibrationPattern],
   };

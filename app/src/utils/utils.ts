@@ -2,9 +2,7 @@ import type { CSSProperties } from 'react';
 import { DateTime } from 'luxon';
 import { browserDeviceInfo, type PlatformName } from '../platform/device_info.ts';
 import { communityFunctions } from '../services/call/community_functions.ts';
-import { ChatroomReads } from '../services/firestore/firestore_chatroom_reads.ts';
 import type { Sender } from '../services/firestore/firestore_chatroom_messages.ts';
-import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import { Prayer, PrayerUrgency } from '../services/prayer/prayer.ts';
 import type { Room } from '../ui/pen/models/room.tsx';
 import { upcomingDate, WEEKDAY_NAMES, type StudyTime } from '../ui/pen/models/study_time.ts';
@@ -93,18 +91,19 @@ export class Utils {
     return `${WEEKDAY_NAMES[studyTime.day ?? 0] ?? ''}, ${studyTime.time ?? ''} (${studyTime.zone})`;
   }
 
-  /** One chat push to every other member with a push token; a sender without a name sends none. */
-  async sendMessageNotificationToUsers(user: Sender, text: string, room: Room, members: string[], manager = FireStoreManager.instance): Promise<void> {
+  /**
+   * One chat push to every other member; a sender without a name sends none. The service looks up
+   * each receiver's push subscription itself and skips members without one, so no client reads
+   * another member's token.
+   */
+  async sendMessageNotificationToUsers(user: Sender, text: string, room: Room, members: string[]): Promise<void> {
     const senderName = user.displayName;
     if (!senderName) return;
     await Promise.all(
       members
         .filter((uid) => uid !== user.uid)
-        .map(async (uid) => {
-          const token = (await ChatroomReads.getToken(manager, uid)).get('id');
-          if (typeof token !== 'string' || token === '') return;
-          await communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, text, uid, room.roomID ?? '', senderName, token);
-        }),
+        .map((uid) => communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, text, uid, room.roomID ?? '', senderName, '')),
     );
   }
+
 }

@@ -14,6 +14,9 @@ export interface AppConfig {
   meetingServerUrl: string;
   /** E-mail address a caller without one is given in a meeting. */
   placeholderEmail: string;
+  /** Store pages of the app per platform; empty where the app is not in that store. */
+  androidStoreLink: string;
+  iosStoreLink: string;
   /** Client ids and pages of the Google, Apple and Facebook sign-in; an empty id: not configured. */
   signInProviders: SignInProviders;
 }
@@ -46,19 +49,30 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   videoSiteWatchHost: 'https://video.example.org',
   meetingServerUrl: 'https://meet.example.org',
   placeholderEmail: 'member@example.org',
+  androidStoreLink: '',
+  iosStoreLink: '',
   signInProviders: NO_SIGN_IN_PROVIDERS,
 };
+
+const TEXT_SETTINGS = [
+  'adminUid',
+  'placeholderPictureUrl',
+  'meetingServerUrl',
+  'placeholderEmail',
+  'videoSiteImageHost',
+  'videoSiteWatchHost',
+  'androidStoreLink',
+  'iosStoreLink',
+] as const satisfies readonly (keyof AppConfig)[];
 
 /** Keeps the known fields of a parsed /config.json that have the right type; the rest take defaults. */
 export function parseAppConfig(raw: unknown): AppConfig {
   const source = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
   const config: AppConfig = { ...DEFAULT_APP_CONFIG };
-  if (typeof source.adminUid === 'string') config.adminUid = source.adminUid;
-  if (typeof source.placeholderPictureUrl === 'string') config.placeholderPictureUrl = source.placeholderPictureUrl;
-  if (typeof source.meetingServerUrl === 'string') config.meetingServerUrl = source.meetingServerUrl;
-  if (typeof source.placeholderEmail === 'string') config.placeholderEmail = source.placeholderEmail;
-  if (typeof source.videoSiteImageHost === 'string') config.videoSiteImageHost = source.videoSiteImageHost;
-  if (typeof source.videoSiteWatchHost === 'string') config.videoSiteWatchHost = source.videoSiteWatchHost;
+  for (const key of TEXT_SETTINGS) {
+    const value = source[key];
+    if (typeof value === 'string') config[key] = value;
+  }
   if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;
   config.signInProviders = parseSignInProviders(source.signInProviders);
   return config;

@@ -1,4 +1,5 @@
-import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
+import { CloudFunctionsManager } from '../cloud_functions_manager.ts';
+import { JitsiManager } from './jitsi_manager.ts';
 
 /** The service requests of the community: the call fan-out and one chat push. */
 export interface CommunityFunctions {
@@ -15,16 +16,14 @@ export interface CommunityFunctions {
   sendPushNotification(isDirectMessage: boolean, body: string, receiver: string, roomID: string, senderName: string, token: string): Promise<void>;
 }
 
-const unavailable: CommunityFunctions = {
-  async callToAll() {
-    TovrelLogger._instance.debug('call requests are unavailable');
-  },
-  async sendPushNotification() {
-    TovrelLogger._instance.debug('chat pushes are unavailable');
-  },
-};
+/** The service's call function and chat push; a caller whose call is accepted joins the meeting. */
+function cloudFunctions(): CommunityFunctions {
+  const manager = new CloudFunctionsManager();
+  manager.jitsiManager = new JitsiManager();
+  return manager;
+}
 
-let make: () => CommunityFunctions = () => unavailable;
+let make: () => CommunityFunctions = cloudFunctions;
 
 /** A fresh requester for each call request and each push. */
 export function communityFunctions(): CommunityFunctions {

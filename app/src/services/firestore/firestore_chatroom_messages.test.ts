@@ -30,7 +30,6 @@ beforeEach(() => {
     callToAll: async (...args) => void calls.push(args),
     sendPushNotification: async (...args) => void pushes.push(args),
   }));
-  for (const [uid, id] of [['b2', 'token-b'], ['c3', '']] as const) cloud.backend.seed(`${P}/users/users/${uid}/fcmToken`, { id });
 });
 
 afterEach(() => {
@@ -65,10 +64,13 @@ describe('direct-message rooms', () => {
 });
 
 describe('sending', () => {
-  it('pushes to the other members that have a token, never to the sender', async () => {
+  it('asks the service for one push to each other member, never to the sender', async () => {
     await ChatroomExtension.sendDirectMessage(manager, ann, 'hello', dmRoom());
     await settle();
-    expect(pushes).toEqual([[true, 'hello', 'b2', 'a1b2c3', 'Ann', 'token-b']]);
+    expect(pushes).toEqual([
+      [true, 'hello', 'b2', 'a1b2c3', 'Ann', ''],
+      [true, 'hello', 'c3', 'a1b2c3', 'Ann', ''],
+    ]);
     const recent = await docs(`${P}/pen/user-direct-message-groups/user-direct-message-groups/c3/rooms`);
     expect(recent.map((r) => [r.lastMessageString, r.users])).toEqual([['hello', ['a1', 'b2', 'c3']]]);
   });
@@ -83,7 +85,7 @@ describe('sending', () => {
     await ChatroomExtension.sendDirectMessage(manager, ann, '', dmRoom());
     await settle();
     expect((await docs(`${DMS}/a1b2c3/messages`)).map((m) => m.message)).toEqual(['Ann Called']);
-    expect(pushes.map((p) => p[1])).toEqual(['']);
+    expect(pushes.map((p) => p[1])).toEqual(['', '']);
   });
 
   it.each([

@@ -109,10 +109,6 @@ export const ChatroomReads = {
     return doc.get('isActive') === true;
   },
 
-  async getToken(manager: FireStoreManager, uid: string): Promise<DocumentSnapshot> {
-    return (await manager.root).collection(`users/users/${pathSegment(uid)}`).doc('fcmToken').get();
-  },
-
   async setAPNSToken(manager: FireStoreManager, token: string): Promise<void> {
     TovrelLogger._instance.debug('Add APNs Token');
     const user = await manager.getUserDetails();

@@ -1,11 +1,11 @@
 import { QuranDatabaseDao } from '../../../database/quran_database_dao.ts';
 import type { QuranDatabaseRecord } from '../../../database/quran_database_record.ts';
 import { clipboard, type Clipboard } from '../../../platform/clipboard.ts';
-import { appConfig, type AppConfig } from '../../../platform/cloud/cloud_app.ts';
+import { appConfig } from '../../../platform/cloud/cloud_app.ts';
 import { shareSheet, type ShareSheet } from '../../../platform/share_sheet.ts';
 import { SettingsManager } from '../../../services/settings_manager.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
-import { Utils, type StoreLinks } from '../../../utils/utils.ts';
+import { Utils } from '../../../utils/utils.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import type { Language } from '../model/quran_languages.ts';
@@ -26,11 +26,6 @@ export interface SelectionSources {
   appLink(): string;
 }
 
-/** Store links are public settings of the deployment; absent ones give no link. */
-function storeLinks(config: AppConfig & Partial<StoreLinks>): StoreLinks {
-  return { androidStoreLink: config.androidStoreLink ?? '', iosStoreLink: config.iosStoreLink ?? '' };
-}
-
 export const browserSelectionSources: SelectionSources = {
   settings: new SettingsManager(),
   store: (primary, secondary) => new QuranDatabaseDao(primary, secondary),
@@ -40,7 +35,7 @@ export const browserSelectionSources: SelectionSources = {
   get shareSheet() {
     return shareSheet();
   },
-  appLink: () => new Utils().getAppLink(storeLinks(appConfig())),
+  appLink: () => new Utils().getAppLink(appConfig()),
 };
 
 const log = () => TovrelLogger._instance;
