@@ -1,4 +1,5 @@
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
+import { TovrelLogger } from '../common/tovrel_logger.ts';
 
 /** Answers the signed-in user of the authentication client, or null. */
 export type CurrentUser = () => Promise<object | null>;
@@ -11,4 +12,14 @@ export const cloudCurrentUser: CurrentUser = () => source();
 /** Replaces where the user comes from (tests hand in their own). */
 export function setCurrentUserSource(value: CurrentUser): void {
   source = value;
+}
+
+/** Whether somebody is signed in; a failed read is logged and counts as nobody. */
+export async function isSignedIn(currentUser: CurrentUser): Promise<boolean> {
+  try {
+    return (await currentUser()) !== null;
+  } catch (error) {
+    TovrelLogger._instance.error('error happened ', error);
+    return false;
+  }
 }

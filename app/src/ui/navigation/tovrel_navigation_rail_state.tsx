@@ -1,8 +1,7 @@
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { ScreenState } from '../common/screen_state.ts';
-import { TovrelLogger } from '../common/tovrel_logger.ts';
-import { cloudCurrentUser, type CurrentUser } from './current_user.ts';
+import { cloudCurrentUser, isSignedIn, type CurrentUser } from './current_user.ts';
 import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
@@ -21,13 +20,7 @@ export class _TovrelNavigationRailState extends ScreenState {
   }
 
   async getUser(): Promise<void> {
-    let user: object | null = null;
-    try {
-      user = await this.currentUser();
-    } catch (error) {
-      TovrelLogger._instance.error('error happened ', error);
-    }
-    if (user !== null) this.setState(() => (this.signedIn = true));
+    if (await isSignedIn(this.currentUser)) this.setState(() => (this.signedIn = true));
     else this.signedIn = false;
   }
 
