@@ -6,6 +6,7 @@
  *   const page = await stack.newPage();     // a page in its own browser context (own storage), at stack.url;
  *                                           // service workers are blocked unless { serviceWorkers: 'allow' }
  *   const session = await stack.createUser('ada@example.org', 'a long password');
+ *   await stack.restartService({ ADMIN_UID: session.user.uid }); // same port and data, new settings
  *
  * Or by hand: `const stack = await startStack(); …; await stack.stop();`.
  * A failed test leaves `e2e/artifacts/<test name>.png` of every page it opened.
@@ -46,6 +47,11 @@ export interface Stack {
   createUser(email: string, password: string): Promise<Session>;
   /** Saves a screenshot of every open page under e2e/artifacts/<name>.png (numbered after the first). */
   screenshot(name: string): Promise<void>;
+  /**
+   * Restarts the cloud service on the same port and data folder with these settings added to its
+   * environment (for one only known once the stack runs, such as an account's id); pages reload to see them.
+   */
+  restartService(env: Record<string, string>): Promise<void>;
   /** Closes the pages opened since the last call, keeping the stack running. */
   closePages(): Promise<void>;
   stop(): Promise<void>;
@@ -125,14 +131,18 @@ export async function startStack(): Promise<Stack> {
   const url = `http://127.0.0.1:${port}`;
 
   let log = '';
-  const service = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, APP_DIR: appDir, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  service.stdout!.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  service.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const launch = (env: Record<string, string>) => {
+    const child = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env, APP_DIR: appDir, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    child.stdout!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    return child;
+  };
+  let service = launch({});
 
   let browser: Browser;
   try {
@@ -179,6 +189,12 @@ export async function startStack(): Promise<Stack> {
         const suffix = i === 0 ? '' : `-${i + 1}`;
         await page.screenshot({ path: join(artifactsDir, `${fileName(name)}${suffix}.png`), fullPage: true }).catch(() => undefined);
       }
+    },
+
+    async restartService(env: Record<string, string>) {
+      await stopProcess(service);
+      service = launch(env);
+      await waitForService(url, service, () => log);
     },
 
     closePages,

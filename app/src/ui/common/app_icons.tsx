@@ -4,6 +4,7 @@ import {
   LogIn, MessageSquare, Pointer, Reply, Send, Settings, Share, Trash2, Users, type LucideIcon,
 } from 'lucide-react';
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
+import { CircleX, History } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -54,6 +55,8 @@ export const MATERIAL_ICONS = {
   verified_user: ShieldCheck,
   chevron_right: ChevronRight,
   content_copy: Copy,
+  update: History,
+  cancel_outlined: CircleX,
 } as const satisfies Record<string, LucideIcon>;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;

@@ -6,10 +6,14 @@ import { textColorAt, textStyle } from '../../common/text_styles.ts';
 import { TovrelIconButton } from '../../common/tovrel_icon_button.tsx';
 import { useOptionalNavigator } from '../../navigation/navigator_context.ts';
 import { GetStyle } from '../model/quran_languages.ts';
-import { QuranVerseTileType, type Verse } from '../model/verse.ts';
+import { DialogManager } from '../../common/dialogs/dialog_manager.tsx';
+import { EditVerseDialog } from '../../common/dialogs/edit_verse_dialog.tsx';
+import type { TovrelNavigator } from '../../navigation/tovrel_navigator.ts';
+import { QuranVerseTileType, type Verse, type VerseSubType } from '../model/verse.ts';
 import { languageCss } from './language_css.ts';
 import { languageExtraSize } from './language_text_size.ts';
 import { _QuranVerseTileState } from './quran_verse_tile_state.ts';
+import { VerseEditMenu } from './verse_edit_menu.tsx';
 
 export interface QuranVerseTileProps {
   /** One verse per language, primary first. */
@@ -18,11 +22,20 @@ export interface QuranVerseTileProps {
   highlights?: readonly string[];
   fontSize: number;
   type: QuranVerseTileType;
+  /** Shows the administrator's edit menu on each verse; the service refuses edits from anyone else. */
+  isAdmin?: boolean;
 }
 
 const NO_MARKS: readonly string[] = [''];
 
-function verseParts(verse: Verse, first: boolean, props: QuranVerseTileProps, markColor: string): ReactNode[] {
+/** The administrator's menu over one verse; choosing a part opens the edit dialog for it. */
+function addEditMenuForIfUserIsAdmin(navigator: TovrelNavigator | null, verse: Verse, views: ReactNode[], isAdmin: boolean | undefined): void {
+  if (isAdmin !== true || navigator === null) return;
+  const open = (subType: VerseSubType) => void new DialogManager(navigator).showDialog(<EditVerseDialog verse={verse} subType={subType} />, 'Edit verse');
+  views.push(<VerseEditMenu key="edit" direction={GetStyle.textDirection(verse.language.type)} onSelected={open} />);
+}
+
+function verseParts(verse: Verse, first: boolean, props: QuranVerseTileProps, markColor: string, navigator: TovrelNavigator | null): ReactNode[] {
   const type = verse.language.type;
   const direction = GetStyle.textDirection(type);
   const align = GetStyle.textAlign(type);
@@ -41,6 +54,7 @@ function verseParts(verse: Verse, first: boolean, props: QuranVerseTileProps, ma
       />
     ) : null;
   const views: ReactNode[] = [];
+  addEditMenuForIfUserIsAdmin(navigator, verse, views, props.isAdmin);
   if ((first || props.type === QuranVerseTileType.randomVerse) && props.title !== undefined) {
     views.push(
       <div key="title" style={textStyle('bodyLarge', { color: textColorAt('bodyLarge', 0.4), fontSize: props.fontSize * 0.8 })}>
@@ -70,7 +84,7 @@ export function QuranVerseTile(props: QuranVerseTileProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div role="group" aria-label="Verse" onClick={(event) => state.onTap(event.timeStamp)} style={{ flex: 1, minWidth: 0, touchAction: 'manipulation' }}>
           {props.verses.map((verse, i) => (
-            <div key={`${verse.language.code}-${i}`}>{verseParts(verse, i === 0, props, state.markColor)}</div>
+            <div key={`${verse.language.code}-${i}`}>{verseParts(verse, i === 0, props, state.markColor, navigator)}</div>
           ))}
         </div>
         {opensReader && (

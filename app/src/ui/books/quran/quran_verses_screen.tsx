@@ -7,6 +7,7 @@ import { textColorAt, textStyle } from '../../common/text_styles.ts';
 import type { Book } from '../model/book.ts';
 import type { Sura } from '../model/sura.ts';
 import { QuranVerseTileType } from '../model/verse.ts';
+import { OccurancesOfGodWidget } from './occurances_of_god_widget.tsx';
 import { QuranSuraHeader } from './quran_sura_header.tsx';
 import { QuranVerseTile } from './quran_verse_tile.tsx';
 import { _QuranVersesScreenState } from './quran_verses_screen_state.ts';
@@ -16,6 +17,7 @@ const CLOSING_SPACE = 95;
 /** A first guess of a tile's height; each tile is measured once drawn. */
 const ESTIMATED_TILE_HEIGHT = 180;
 const TITLE_SIZE = 16;
+const COUNTERS_NOTE = "Details of the Quran's unique mathematical composition are given in Appendices 1, 2, 24, 25, 26, and 29.";
 
 interface QuranVersesScreenProps {
   sura: Sura;
@@ -57,7 +59,7 @@ export function QuranVersesScreen({ sura, pageIndex, book, makeState }: QuranVer
 
   const titleStyle = textStyle('titleMedium', { letterSpacing: 1.0, fontWeight: 700, color: textColorAt('bodyLarge', 0.5), fontSize: TITLE_SIZE });
   return (
-    <section aria-label={`Sura ${sura.suraNo}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <section aria-label={`Sura ${sura.suraNo}`} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ margin: 8 }}>
         <QuranSuraHeader sura={state.sura} titleStyle={titleStyle} titleSize={TITLE_SIZE} showSecondary={state.showSecondaryLanguage} />
       </div>
@@ -76,13 +78,16 @@ export function QuranVersesScreen({ sura, pageIndex, book, makeState }: QuranVer
                   <div style={{ height: CLOSING_SPACE }} />
                 ) : (
                   <div style={{ padding: '5px 8px' }}>
-                    <QuranVerseTile verses={verses} fontSize={state.fontSize} type={QuranVerseTileType.suraVerse} />
+                    <QuranVerseTile verses={verses} fontSize={state.fontSize} type={QuranVerseTileType.suraVerse} isAdmin={state.isAdmin} />
                   </div>
                 )}
               </div>
             );
           })}
         </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, bottom: 0, left: 20, right: 20, pointerEvents: 'none' }}>
+        <OccurancesOfGodWidget occurrencesCount={state.occurrencesCount} sumCount={state.sumCount} note={COUNTERS_NOTE} />
       </div>
     </section>
   );

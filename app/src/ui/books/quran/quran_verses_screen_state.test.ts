@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryCloudApp } from '../../../platform/cloud/memory_cloud.ts';
 import { _QuranVersesScreenState, SCROLL_LISTENER_DELAY_MS } from './quran_verses_screen_state.ts';
 import { deliver, fakeSources, QURAN_BOOK, recordPosts, snapshot, sura, USER, verseDocs } from './reader_test_fixture.ts';
 
@@ -89,6 +90,16 @@ describe('_QuranVersesScreenState', () => {
 
   it('titles a sura without a secondary name with an empty one', () => {
     expect(new _QuranVersesScreenState(sura(5, false), 6, QURAN_BOOK, fakeSources().sources).getChapterTitle()).toBe('Sura 5 -  - عربي 5');
+  });
+
+  it.each([
+    ['nobody signed in', null, undefined],
+    ['the administrator', USER, true],
+    ['another reader', { uid: 'reader-2' } as typeof USER, false],
+  ])('offers the verse edit menu by the administrator flag: %s', async (_who, user, flag) => {
+    installMemoryCloudApp({ adminUid: USER.uid });
+    const { state } = await started(2, { user });
+    expect(state.isAdmin).toBe(flag);
   });
 
   it('shows the stream error in place of the verses', async () => {

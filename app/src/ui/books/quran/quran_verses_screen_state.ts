@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { isUserAdmin } from '../../../extensions/is_user_admin.ts';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
 import type { QueryDocumentSnapshot } from '../../../platform/cloud/documents.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
@@ -233,6 +234,11 @@ export class _QuranVersesScreenState extends ScreenState {
   addBookmark(): void {
     const bookmark = Object.assign(new Bookmark(), { pageNo: this.pageIndex, lineOffsetNo: this.currentIndex, chapterTitle: this.getChapterTitle() });
     if (this.user !== null) this.unawaited(this.sources.addBookmark(bookmark, this.book, this.user.uid));
+  }
+
+  /** Whether the verse tiles offer the administrator's edit menu; absent while nobody is signed in. */
+  get isAdmin(): boolean | undefined {
+    return this.user === null ? undefined : isUserAdmin.isAdmin(this.user);
   }
 
   getChapterTitle(): string {
