@@ -1,6 +1,5 @@
 // Single-document reads and writes through the HTTP API beside the same on the storage engine,
 // and the delay from a write to its snapshot reaching 100 live listeners. Run: npx tsx bench/cloud_documents.ts
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,6 +9,7 @@ import WebSocket from 'ws';
 import { openDatabase } from '../cloud/src/store/database.ts';
 import { SqliteEngine } from '../cloud/src/store/sqlite_engine.ts';
 import { median, printFigures } from './lib/report.ts';
+import { startService } from './lib/service.ts';
 
 const READS = 20000;
 const WRITES = 3000;
@@ -18,7 +18,6 @@ const LOAD_THREADS = 4;
 const LISTENERS = 100;
 const ROUNDS = 60;
 
-const root = new URL('..', import.meta.url).pathname;
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
 function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: string }> {
@@ -93,24 +92,6 @@ async function threadedRate(total: number, load: Load): Promise<number> {
   return (n * LOAD_THREADS) / ((performance.now() - start) / 1000);
 }
 
-async function startService(dataDir: string): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'cloud/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', SEED: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /running at http:\/\/localhost:(\d+)\//.exec(out);
-      if (m) resolve(`http://127.0.0.1:${m[1]}`);
-    });
-    child.on('exit', (code) => reject(new Error(`The service stopped (${code}).`)));
-  });
-  return { url, stop: () => child.kill('SIGTERM') };
-}
-
 async function engineFigures(): Promise<{ reads: number; writes: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'tovrel-bench-engine-'));
   const db = openDatabase(dir);
@@ -171,7 +152,7 @@ async function listenerDelays(url: string, token: string, path: string): Promise
 async function main(): Promise<void> {
   const engine = await engineFigures();
   const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-bench-api-'));
-  const service = await startService(dataDir);
+  const service = await startService({ dataDir, env: { SEED: '0' } });
   try {
     const signUp = await call(service.url, 'POST', '/v1/auth/signup', { email: 'bench@example.org', password: 'bench-password' });
     const session = JSON.parse(signUp.body) as { user: { uid: string }; accessToken: string };

@@ -2,55 +2,18 @@
 // time from turning to sura 2 (the longest) to its first verses on screen, once the local verse store is
 // built, and the frames while flinging through the sura.
 // Run: npm run build -w app && npx tsx bench/quran_reader.ts
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { median, printFigures, type Figure } from './lib/report.ts';
+import { ROOT, startService } from './lib/service.ts';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'app', 'dist');
 const ROUNDS = 9;
 const SURA_2_PAGE = 3;
 const FLING_MS = 3000;
 /** A quick fling: about 6000 px per second at 60 frames per second. */
 const FLING_STEP_PX = 100;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-bench-'));
-  const port = await freePort();
-  const child: ChildProcess = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, APP_DIR, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/config.json`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline || child.exitCode !== null) throw new Error('The cloud service did not start.');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { url, stop: () => (child.kill(), rmSync(dataDir, { recursive: true, force: true })) };
-}
 
 async function verseStoreSize(page: Page): Promise<number> {
   return page.evaluate(
@@ -118,7 +81,7 @@ function fling(page: Page): Promise<number[]> {
 }
 
 if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error('app/dist is missing: run npm run build -w app first.');
-const service = await startService();
+const service = await startService({ env: { APP_DIR } });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--headless', '--no-first-run'] });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });

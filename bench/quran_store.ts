@@ -2,15 +2,11 @@
 // a full rebuild of one language pair (time and peak JS heap), and the median time of the three search
 // modes after the first, beside a plain scan of the same texts in memory.
 // Run: npx tsx bench/quran_store.ts   (TOVREL_URL=http://host:port uses a running service instead)
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type CDPSession } from 'playwright-core';
 import { median, printFigures, type Figure } from './lib/report.ts';
+import { ROOT, startService } from './lib/service.ts';
 
 type Mode = 'exactPhrase' | 'allWords' | 'anyWords';
 interface PageBench {
@@ -21,46 +17,12 @@ interface PageBench {
 }
 declare const bench: PageBench;
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 21;
 const QUERIES: [Mode, string][] = [
   ['exactPhrase', 'the most merciful'],
   ['allWords', 'merciful forgiving'],
   ['anyWords', 'الرحمن patience'],
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-bench-'));
-  const port = await freePort();
-  const child: ChildProcess = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/config.json`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline || child.exitCode !== null) throw new Error('The cloud service did not start.');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { url, stop: () => (child.kill(), rmSync(dataDir, { recursive: true, force: true })) };
-}
 
 async function pageScript(): Promise<string> {
   const out = await build({

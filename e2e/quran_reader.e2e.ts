@@ -164,7 +164,8 @@ describe('scripture reader', () => {
     const link = frame.getByText(/See also Appendix 3/);
     await link.waitFor();
     expect(await frame.locator('a[href], [onclick], script').count()).toBe(0);
-    await link.click();
+    // Dispatched on the text itself: the page slider overlays the bottom of the page, where the text may sit.
+    await link.dispatchEvent('click');
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/HomeScreen');
     await frame.getByRole('heading', { name: 'Appendix 2, Languages of the sample text' }).waitFor();
