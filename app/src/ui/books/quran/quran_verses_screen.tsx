@@ -64,7 +64,7 @@ export function QuranVersesScreen({ sura, pageIndex, book, makeState }: QuranVer
         <QuranSuraHeader sura={state.sura} titleStyle={titleStyle} titleSize={TITLE_SIZE} showSecondary={state.showSecondaryLanguage} />
       </div>
       <div ref={listRef} data-testid="verse-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', zIndex: 0 }}>
           {virtualizer.getVirtualItems().map((item) => {
             const verses = state.versesAt(item.index);
             return (
@@ -72,7 +72,8 @@ export function QuranVersesScreen({ sura, pageIndex, book, makeState }: QuranVer
                 key={item.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+                // Earlier verses lie above later ones, so a menu opened on a verse covers the verses below it.
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, zIndex: count - item.index }}
               >
                 {verses === null ? (
                   <div style={{ height: CLOSING_SPACE }} />

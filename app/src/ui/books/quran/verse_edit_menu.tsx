@@ -19,6 +19,8 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
 
   useEffect(() => {
     if (!open) return;
+    // Bringing the last item into view first scrolls the whole menu into the verse list.
+    items.current[ITEMS.length - 1]?.focus();
     items.current[0]?.focus();
     const doc = root.current?.ownerDocument;
     const close = (event: PointerEvent) => {
@@ -74,7 +76,17 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
                   setOpen(false);
                   onSelected(item.subType);
                 }}
-                style={textStyle('bodyLarge', { display: 'block', width: '100%', height: 48, padding: '0 16px', letterSpacing: 1.0, textAlign: 'start', cursor: 'pointer' })}
+                style={textStyle('bodyLarge', {
+                  display: 'block',
+                  width: '100%',
+                  height: 48,
+                  padding: '0 16px',
+                  letterSpacing: 1.0,
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                  // Clear of the counters over the bottom of the list.
+                  scrollMarginBottom: 95,
+                })}
               >
                 {item.title}
               </button>

@@ -25,8 +25,8 @@ interface DialogButton {
 /** The common dialog layout: a card under a round header, the title, the content and the buttons. */
 function DialogFrame({ title, headerView, color, widget, buttons }: { title: string; headerView: ReactNode; color: string; widget: ReactNode; buttons: readonly DialogButton[] }) {
   return (
-    <div style={{ position: 'relative', borderRadius: 16, width: 'min(420px, calc(100vw - 48px))' }}>
-      <div style={{ marginTop: 48, background: canvasColor, borderRadius: 16, padding: '64px 16px 16px', maxHeight: 'calc(100vh - 120px)', overflowY: 'auto' }}>
+    <div style={{ position: 'relative', borderRadius: 16, paddingTop: 48, width: 'min(420px, calc(100vw - 48px))' }}>
+      <div style={{ background: canvasColor, borderRadius: 16, padding: '64px 16px 16px', maxHeight: 'calc(100vh - 120px)', overflowY: 'auto' }}>
         <h2 style={textStyle('bodyMedium', { color, fontSize: 19, fontWeight: 700, letterSpacing: 1.0, margin: 8, textAlign: 'center' })}>{title}</h2>
         <div style={{ height: 16 }} />
         {widget}
