@@ -49,8 +49,8 @@ describe('malformed input is refused and changes nothing', () => {
     ['an unknown operator', { where: [{ field: 'a', op: '>', value: 1 }] }],
     ['an unknown direction', { orderBy: [{ field: 'a', direction: 'up' }] }],
     ['a document path', { collection: `${base}/doc` }],
-  ])('a query with %s', async (_name, spec) => {
-    const a = await svc.query({ collection: `${base}/c/list`, ...(spec as object) }, user.token);
+  ])('a query with %s', async (_name, querySpec) => {
+    const a = await svc.query({ collection: `${base}/c/list`, ...(querySpec as object) }, user.token);
     expect(a.status).toBe(400);
     expect(a.body).toMatchObject({ error: { code: 'invalid-argument' } });
   });

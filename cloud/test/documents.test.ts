@@ -135,8 +135,8 @@ describe('queries', () => {
       ['d3', 'd5', 'd1', 'd2'],
     ],
     ['filter, order and limit', { where: [{ field: 'room', op: '==', value: 'a' }], orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 }, ['d1', 'd5']],
-  ] as const)('%s', async (_name, spec, ids) => {
-    const a = await svc.query({ collection: coll, ...(spec as object) }, user.token);
+  ] as const)('%s', async (_name, querySpec, ids) => {
+    const a = await svc.query({ collection: coll, ...(querySpec as object) }, user.token);
     expect(a.status, JSON.stringify(a.body)).toBe(200);
     expect(a.body.docs.map((d) => d.id)).toEqual(ids);
   });

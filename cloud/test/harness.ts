@@ -184,8 +184,8 @@ export class TestService {
     return this.request('GET', `/v1/doc/${path}`, undefined, token);
   }
 
-  query(spec: Partial<QuerySpec> & { collection: string }, token?: string | null): Promise<Answer<{ docs: WireDocument[] }>> {
-    return this.request('POST', '/v1/query', { where: [], orderBy: [], ...spec }, token);
+  query(querySpec: Partial<QuerySpec> & { collection: string }, token?: string | null): Promise<Answer<{ docs: WireDocument[] }>> {
+    return this.request('POST', '/v1/query', { where: [], orderBy: [], ...querySpec }, token);
   }
 
   commit(writes: Write[], token?: string | null): Promise<Answer<{ results: { path: string }[] }>> {

@@ -72,8 +72,8 @@ describe('query listeners', () => {
   it('follow documents entering, moving and leaving an ordered, limited result', async () => {
     const coll = `prod/prod/users/users/${a.uid}/notes/list`;
     const s = await svc.socket(a.token);
-    const spec = { collection: coll, where: [{ field: 'kind', op: '==' as const, value: 'x' }], orderBy: [{ field: 'n', direction: 'desc' as const }], limit: 2 };
-    expect(idsOf(await s.listen(7, { query: spec }))).toEqual([]);
+    const querySpec = { collection: coll, where: [{ field: 'kind', op: '==' as const, value: 'x' }], orderBy: [{ field: 'n', direction: 'desc' as const }], limit: 2 };
+    expect(idsOf(await s.listen(7, { query: querySpec }))).toEqual([]);
     const set = (id: string, data: Record<string, unknown>) => svc.commit([{ op: 'set', path: `${coll}/${id}`, data: data as never }], a.token);
 
     await set('p', { kind: 'x', n: 1 });

@@ -5,7 +5,7 @@ import { availableLanguages, type Language } from '../ui/books/model/quran_langu
 export const DATABASE_NAME = 'Quran.db';
 
 /**
- * Index spec of every pair's store: the store's own key, then the fields the queries look up. Each index
+ * Index list of every pair's store: the store's own key, then the fields the queries look up. Each index
  * costs a large share of a rebuild's write, so type and id share one (a lookup by id tries each type in order).
  */
 const STORE_SCHEMA = '++key, [type+id], [chapter+verse]';

@@ -36,9 +36,9 @@ export class DocumentService {
     return toWireDocument(path, doc);
   }
 
-  async query(caller: Caller, spec: QuerySpec): Promise<WireDocument[]> {
-    if (!(await this.rules.canQuery(caller, spec, this.reader))) throw permissionDenied();
-    const docs = await this.engine.query(spec);
+  async query(caller: Caller, querySpec: QuerySpec): Promise<WireDocument[]> {
+    if (!(await this.rules.canQuery(caller, querySpec, this.reader))) throw permissionDenied();
+    const docs = await this.engine.query(querySpec);
     return docs.map((d) => toWireDocument(d.path, d));
   }
 

@@ -162,13 +162,13 @@ export function parseQuery(body: unknown): QuerySpec {
   if (!Array.isArray(where)) throw invalid('"where" must be a list.');
   if (!Array.isArray(orderBy)) throw invalid('"orderBy" must be a list.');
   if (orderBy.length > MAX_ORDER_FIELDS) throw invalid(`A query may order by at most ${MAX_ORDER_FIELDS} fields.`);
-  const spec: QuerySpec = { collection, where: where.map(parseFilter), orderBy: orderBy.map(parseOrderBy) };
+  const querySpec: QuerySpec = { collection, where: where.map(parseFilter), orderBy: orderBy.map(parseOrderBy) };
   if (body.limit !== undefined && body.limit !== null) {
     const limit = body.limit;
     if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > MAX_QUERY_LIMIT) {
       throw invalid(`A limit must be a whole number from 1 to ${MAX_QUERY_LIMIT}.`);
     }
-    spec.limit = limit as number;
+    querySpec.limit = limit as number;
   }
-  return spec;
+  return querySpec;
 }

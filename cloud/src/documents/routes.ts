@@ -12,8 +12,8 @@ export function documentRoutes(app: FastifyInstance, documents: DocumentService,
   });
 
   app.post(API.query, async (req) => {
-    const spec = parseQuery(req.body);
-    return { docs: await documents.query(await callerOf(req, accounts), spec) };
+    const querySpec = parseQuery(req.body);
+    return { docs: await documents.query(await callerOf(req, accounts), querySpec) };
   });
 
   app.post(API.commit, async (req) => {

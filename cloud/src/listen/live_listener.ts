@@ -160,13 +160,13 @@ export class QueryListener extends LiveListener<StoredDocument[]> {
   private readonly entries = new Map<string, Entry>();
   private lastKey = '';
 
-  constructor(id: number, private readonly spec: QuerySpec, documents: DocumentService, hub: ListenerHub, owner: ListenerOwner) {
+  constructor(id: number, private readonly querySpec: QuerySpec, documents: DocumentService, hub: ListenerHub, owner: ListenerOwner) {
     super(id, documents, hub, owner);
-    this.watches = { collection: spec.collection };
+    this.watches = { collection: querySpec.collection };
   }
 
   protected async load(): Promise<void> {
-    const docs = await this.documents.engine.query({ ...this.spec, orderBy: [], limit: undefined });
+    const docs = await this.documents.engine.query({ ...this.querySpec, orderBy: [], limit: undefined });
     for (const doc of docs) this.entries.set(doc.path, { doc, data: decodeData(doc.data), time: doc.updateTime });
     this.lastKey = this.key(this.snapshot());
   }
@@ -175,9 +175,9 @@ export class QueryListener extends LiveListener<StoredDocument[]> {
     let touched = false;
     for (const c of changes) {
       const entry = this.entries.get(c.path);
-      if (c.collection !== this.spec.collection || (entry && c.time <= entry.time)) continue;
+      if (c.collection !== this.querySpec.collection || (entry && c.time <= entry.time)) continue;
       const data = c.after ? decodeData(c.after.data) : null;
-      const passes = data !== null && matchesFilters(data, this.spec);
+      const passes = data !== null && matchesFilters(data, this.querySpec);
       if (!passes && !entry?.doc) continue;
       this.entries.set(c.path, passes ? { doc: c.after, data, time: c.time } : { doc: null, data: null, time: c.time });
       touched = true;
@@ -197,11 +197,11 @@ export class QueryListener extends LiveListener<StoredDocument[]> {
   protected snapshot(): StoredDocument[] {
     const matching: Matching[] = [];
     for (const e of this.entries.values()) if (e.doc && e.data) matching.push({ id: e.doc.id, data: e.data, doc: e.doc });
-    return evaluateQuery(matching, this.spec).map((m) => m.doc);
+    return evaluateQuery(matching, this.querySpec).map((m) => m.doc);
   }
 
   protected allowed(caller: Caller, _docs: StoredDocument[]): Promise<boolean> {
-    return this.documents.rules.canQuery(caller, this.spec, this.documents.reader);
+    return this.documents.rules.canQuery(caller, this.querySpec, this.documents.reader);
   }
 
   protected message(docs: StoredDocument[]): ServerMessage {

@@ -43,7 +43,7 @@ export interface EngineTransaction {
 export interface StorageEngine {
   readonly changes: ChangeBus;
   get(path: string): Promise<StoredDocument | null>;
-  query(spec: QuerySpec): Promise<StoredDocument[]>;
+  query(querySpec: QuerySpec): Promise<StoredDocument[]>;
   /** Runs `fn` as one atomic commit: all its writes apply, or none when it throws. */
   transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T>;
   /** Whether the first-start sample content has been loaded. */

@@ -79,9 +79,9 @@ export class SqliteEngine implements StorageEngine {
     return this.readNow(path);
   }
 
-  async query(spec: QuerySpec): Promise<StoredDocument[]> {
-    const docs = this.listNow(spec.collection).map((doc) => ({ id: doc.id, data: decodeData(doc.data), doc }));
-    return evaluateQuery(docs, spec).map((d) => d.doc);
+  async query(querySpec: QuerySpec): Promise<StoredDocument[]> {
+    const docs = this.listNow(querySpec.collection).map((doc) => ({ id: doc.id, data: decodeData(doc.data), doc }));
+    return evaluateQuery(docs, querySpec).map((d) => d.doc);
   }
 
   transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {

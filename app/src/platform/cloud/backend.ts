@@ -14,7 +14,7 @@ export interface ListenObserver {
  */
 export interface DocumentsBackend {
   getDocument(path: string): Promise<WireDocument>;
-  runQuery(spec: QuerySpec): Promise<WireDocument[]>;
+  runQuery(querySpec: QuerySpec): Promise<WireDocument[]>;
   commit(writes: Write[]): Promise<CommitResponse>;
   /** Starts a live listener; the returned function stops it. */
   listen(target: ListenTarget, observer: ListenObserver): () => void;

@@ -128,8 +128,8 @@ describe('queries', () => {
   it('keeps each refinement as a new query', async () => {
     const base = await people();
     const filtered = base.where('age', '==', 30);
-    expect(base.spec.where).toEqual([]);
-    expect(filtered.spec).toEqual({ collection: 'people', where: [{ field: 'age', op: '==', value: 30 }], orderBy: [] });
+    expect(base.querySpec.where).toEqual([]);
+    expect(filtered.querySpec).toEqual({ collection: 'people', where: [{ field: 'age', op: '==', value: 30 }], orderBy: [] });
   });
 
   it.each([

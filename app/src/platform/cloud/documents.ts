@@ -130,7 +130,7 @@ function checkField(field: string): void {
 export class Query {
   constructor(
     readonly client: DocumentsClient,
-    readonly spec: QuerySpec,
+    readonly querySpec: QuerySpec,
   ) {}
 
   where(field: string, op: '==', value: Value): Query;
@@ -144,30 +144,30 @@ export class Query {
           ? { field, op: 'not-null' as const }
           : null;
     if (filter === null) throw invalid(`Unknown filter "${String(op)}".`);
-    return new Query(this.client, { ...this.spec, where: [...this.spec.where, filter] });
+    return new Query(this.client, { ...this.querySpec, where: [...this.querySpec.where, filter] });
   }
 
   orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query {
     checkField(field);
     if (direction !== 'asc' && direction !== 'desc') throw invalid(`Unknown direction "${String(direction)}".`);
-    if (this.spec.orderBy.length >= MAX_ORDER_FIELDS) throw invalid(`A query orders by at most ${MAX_ORDER_FIELDS} fields.`);
-    return new Query(this.client, { ...this.spec, orderBy: [...this.spec.orderBy, { field, direction }] });
+    if (this.querySpec.orderBy.length >= MAX_ORDER_FIELDS) throw invalid(`A query orders by at most ${MAX_ORDER_FIELDS} fields.`);
+    return new Query(this.client, { ...this.querySpec, orderBy: [...this.querySpec.orderBy, { field, direction }] });
   }
 
   limit(count: number): Query {
     if (!Number.isInteger(count) || count < 1 || count > MAX_QUERY_LIMIT) {
       throw invalid(`Limit must be a whole number from 1 to ${MAX_QUERY_LIMIT}.`);
     }
-    return new Query(this.client, { ...this.spec, limit: count });
+    return new Query(this.client, { ...this.querySpec, limit: count });
   }
 
   async get(): Promise<QuerySnapshot> {
-    return this.toSnapshot(await this.client.backend.runQuery(this.spec));
+    return this.toSnapshot(await this.client.backend.runQuery(this.querySpec));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError: ErrorListener = reportListenError): Unsubscribe {
     return this.client.backend.listen(
-      { query: this.spec },
+      { query: this.querySpec },
       {
         next: (snapshot: ListenSnapshot) => {
           if ('docs' in snapshot) onNext(this.toSnapshot(snapshot.docs));

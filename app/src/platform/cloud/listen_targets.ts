@@ -5,11 +5,11 @@ export function targetKey(target: ListenTarget): string {
   return 'doc' in target ? `doc:${target.doc}` : `query:${querySpecKey(target.query)}`;
 }
 
-function querySpecKey(spec: QuerySpec): string {
+function querySpecKey(querySpec: QuerySpec): string {
   return JSON.stringify([
-    spec.collection,
-    spec.where.map((f) => [f.field, f.op, f.value ?? null]),
-    spec.orderBy.map((o) => [o.field, o.direction]),
-    spec.limit ?? null,
+    querySpec.collection,
+    querySpec.where.map((f) => [f.field, f.op, f.value ?? null]),
+    querySpec.orderBy.map((o) => [o.field, o.direction]),
+    querySpec.limit ?? null,
   ]);
 }

@@ -61,10 +61,10 @@ export class MemoryBackend implements DocumentsBackend {
     return this.wireDocument(path);
   }
 
-  async runQuery(spec: QuerySpec): Promise<WireDocument[]> {
-    splitPath(spec.collection, 'collection');
-    this.check('read', spec.collection);
-    return this.evaluate(spec);
+  async runQuery(querySpec: QuerySpec): Promise<WireDocument[]> {
+    splitPath(querySpec.collection, 'collection');
+    this.check('read', querySpec.collection);
+    return this.evaluate(querySpec);
   }
 
   async commit(writes: Write[]): Promise<CommitResponse> {
@@ -127,11 +127,11 @@ export class MemoryBackend implements DocumentsBackend {
     return doc ? { path, id, data: doc.data, updateTime: encodeValue(doc.updateTime) } : { path, id };
   }
 
-  private evaluate(spec: QuerySpec): WireDocument[] {
+  private evaluate(querySpec: QuerySpec): WireDocument[] {
     const inCollection = [...this.documents.keys()]
-      .filter((path) => parentOf(path).collection === spec.collection)
+      .filter((path) => parentOf(path).collection === querySpec.collection)
       .map((path) => ({ path, id: parentOf(path).id, data: decodeData(this.documents.get(path)!.data) }));
-    return evaluateQuery(inCollection, spec).map((d) => this.wireDocument(d.path));
+    return evaluateQuery(inCollection, querySpec).map((d) => this.wireDocument(d.path));
   }
 
   private notify(): void {

@@ -42,7 +42,7 @@ function setup(name: string) {
   return { ...s, backend, db: new DocumentsClient(backend) };
 }
 
-const spec: QuerySpec = { collection: 'c', where: [], orderBy: [] };
+const querySpec: QuerySpec = { collection: 'c', where: [], orderBy: [] };
 
 describe('RemoteBackend', () => {
   it('sends the bearer token and escapes each path segment', async () => {
@@ -83,9 +83,9 @@ describe('RemoteBackend', () => {
   it('forgets the local copies on request', async () => {
     const { backend, state } = setup('forget');
     backend.setPersistenceEnabled(true);
-    await backend.runQuery(spec);
+    await backend.runQuery(querySpec);
     await backend.clearLocalCopies();
     state.online = false;
-    await expect(backend.runQuery(spec)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(backend.runQuery(querySpec)).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

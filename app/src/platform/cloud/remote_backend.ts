@@ -54,9 +54,9 @@ export class RemoteBackend implements DocumentsBackend, LocalCopies {
     })).then((s) => ('doc' in s ? s.doc : { path, id: path.slice(path.lastIndexOf('/') + 1) }));
   }
 
-  async runQuery(spec: QuerySpec): Promise<WireDocument[]> {
-    return this.readThrough({ query: spec }, async (token) => ({
-      docs: (await this.http.request<{ docs: WireDocument[] }>('POST', API.query, { body: spec, token })).docs,
+  async runQuery(querySpec: QuerySpec): Promise<WireDocument[]> {
+    return this.readThrough({ query: querySpec }, async (token) => ({
+      docs: (await this.http.request<{ docs: WireDocument[] }>('POST', API.query, { body: querySpec, token })).docs,
     })).then((s) => ('docs' in s ? s.docs : []));
   }
 
