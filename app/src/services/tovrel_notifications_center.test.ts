@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovrelNotificationCenter } from './tovrel_notifications_center.ts';
 
 const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -72,7 +72,8 @@ describe('TovrelNotificationCenter', () => {
     });
     TovrelNotificationCenter.post(name, { options: 1 });
     TovrelNotificationCenter.post(name, { options: 2 });
-    await nextTasks();
+    // The inner post's task is queued only once the first callback has run, so wait for it rather than a fixed time.
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([1, 2, 3]);
   });
 });
