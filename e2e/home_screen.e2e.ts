@@ -75,6 +75,29 @@ describe('home screen', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(true);
   });
 
+  it('hides the bar while the reader scrolls on and shows it again when it scrolls back', async () => {
+    const page = await openHome(PHONE);
+    await mainNav(page).getByRole('button', { name: 'Quran' }).click();
+    const slider = page.getByRole('slider', { name: 'Page' });
+    await slider.fill('3');
+    const sura = page.getByRole('region', { name: 'Sura 2' });
+    await sura.getByRole('group', { name: 'Verse' }).first().waitFor();
+    const box = (await sura.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The reader starts following its scrolling a few seconds after a sura opens: keep scrolling on until the bar goes.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 200);
+          return mainNav(page).isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(false);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(() => mainNav(page).isVisible()).toBe(true);
+  });
+
   it('restores the last tab after a reload', async () => {
     const page = await openHome(PHONE);
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
