@@ -118,6 +118,26 @@ describe('home screen', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(false);
   });
 
+  it('keeps a tab\'s scroll position on a tablet while another tab is shown', async () => {
+    const page = await openHome(TABLET);
+    await mainNav(page).getByRole('button', { name: 'Quran' }).click();
+    await page.getByRole('slider', { name: 'Page' }).fill('3');
+    const verses = page.getByRole('region', { name: 'Sura 2' }).getByRole('group', { name: 'Verse' });
+    await verses.first().waitFor();
+    const box = (await page.getByRole('region', { name: 'Sura 2' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    const verse = page.getByText(/^10\. /);
+    await verse.waitFor();
+    await expect.poll(async () => (await verse.boundingBox())?.y).toBeLessThan(box.y + box.height);
+    const before = (await verse.boundingBox())!.y;
+
+    await mainNav(page).getByRole('button', { name: 'Media' }).click();
+    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await mainNav(page).getByRole('button', { name: 'Quran' }).click();
+    await expect.poll(async () => (await verse.boundingBox())?.y).toBe(before);
+  });
+
   it('asks a signed-out user on the rail to sign in before World Practices', async () => {
     const page = await openHome(TABLET);
     await mainNav(page).getByRole('button', { name: 'World Practices' }).click();
