@@ -1,27 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings, type SignInProviderSettings } from './auth/account_settings.ts';
+import type { PublicConfig } from '@tovrel/protocol';
+import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
-
-/** Settings the client may read; served at /config.json. */
-export interface PublicSettings {
-  adminUid: string;
-  placeholderPictureUrl: string;
-  /** Verse documents per language in the scripture content; the app stores verses only at this count. */
-  expectedVerseCount: number;
-  /** Video site's picture host, before "/vi/<id>/mqdefault.jpg". */
-  videoSiteImageHost: string;
-  /** Video site's host of watch pages, before "/watch?v=<id>". */
-  videoSiteWatchHost: string;
-  /** Base URL of the video-meeting server; its iframe API is loaded from there only. */
-  meetingServerUrl: string;
-  /** E-mail address a caller without one is given in a meeting. */
-  placeholderEmail: string;
-  /** Store pages of the app, shared in copied verses and links. */
-  androidStoreLink: string;
-  iosStoreLink: string;
-  signInProviders: SignInProviderSettings;
-}
 
 export interface Settings {
   port: number;
@@ -43,7 +24,7 @@ export interface Settings {
   geocoding: GeocodingSettings;
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
-  public: PublicSettings;
+  public: PublicConfig;
 }
 
 const DEFAULTS: Settings = {

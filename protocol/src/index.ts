@@ -6,3 +6,4 @@ export * from './query.ts';
 export * from './wire.ts';
 export * from './compare.ts';
 export * from './evaluate.ts';
+export * from './public_config.ts';

@@ -1,17 +1,4 @@
-/** What the app needs to start each provider's sign-in; served to the client with the public settings. */
-export interface SignInProviderSettings {
-  /** OAuth client id of the web app at Google; empty: Google sign-in is not offered. */
-  googleClientId: string;
-  googleAuthUrl: string;
-  /** Services id at Apple; empty: Apple sign-in is not offered. */
-  appleClientId: string;
-  appleAuthUrl: string;
-  /** App id at Facebook; empty: Facebook sign-in is not offered. */
-  facebookAppId: string;
-  facebookAuthUrl: string;
-  /** Where the providers send the user back; empty: the service's own callback page at this origin. */
-  redirectUrl: string;
-}
+import type { SignInProviders } from '@tovrel/protocol';
 
 /** Account, file and push settings that stay on the service. */
 export interface AccountSettings {
@@ -46,7 +33,7 @@ export interface AccountSettings {
   pushTestEndpointHosts: string[];
 }
 
-export const DEFAULT_SIGN_IN_PROVIDERS: SignInProviderSettings = {
+export const DEFAULT_SIGN_IN_PROVIDERS: SignInProviders = {
   googleClientId: '',
   googleAuthUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
   appleClientId: '',
@@ -116,7 +103,7 @@ const PROVIDER_TEXTS = {
   FACEBOOK_APP_ID: 'facebookAppId',
   FACEBOOK_AUTH_URL: 'facebookAuthUrl',
   AUTH_REDIRECT_URL: 'redirectUrl',
-} as const satisfies Record<string, keyof SignInProviderSettings>;
+} as const satisfies Record<string, keyof SignInProviders>;
 
 function count(name: string, value: string, min: number): number {
   const n = Number(value);
@@ -135,8 +122,8 @@ export function loadAccountSettings(env: Env, fromFile: Partial<AccountSettings>
   return s;
 }
 
-export function loadSignInProviders(env: Env, fromFile: Partial<SignInProviderSettings> = {}): SignInProviderSettings {
-  const s: SignInProviderSettings = { ...DEFAULT_SIGN_IN_PROVIDERS, ...fromFile };
+export function loadSignInProviders(env: Env, fromFile: Partial<SignInProviders> = {}): SignInProviders {
+  const s: SignInProviders = { ...DEFAULT_SIGN_IN_PROVIDERS, ...fromFile };
   for (const [name, key] of Object.entries(PROVIDER_TEXTS)) if (env[name] !== undefined) s[key] = env[name];
   return s;
 }

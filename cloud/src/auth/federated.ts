@@ -1,8 +1,8 @@
-import { CloudError, type Session } from '@tovrel/protocol';
+import { CloudError, type Session, type SignInProviders } from '@tovrel/protocol';
 import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 import { createHash, createHmac } from 'node:crypto';
 import type { AccountService } from './account_service.ts';
-import type { AccountSettings, SignInProviderSettings } from './account_settings.ts';
+import type { AccountSettings } from './account_settings.ts';
 import type { Account, AccountStore, Identity } from './account_store.ts';
 import { newUid } from './ids.ts';
 
@@ -46,7 +46,7 @@ export class FederatedSignIn {
     private readonly store: AccountStore,
     private readonly accounts: AccountService,
     private readonly settings: AccountSettings,
-    private readonly providers: SignInProviderSettings,
+    private readonly providers: SignInProviders,
     private readonly fetchFunction: typeof fetch = fetch,
   ) {}
 

@@ -1,36 +1,7 @@
-/** Public settings of the deployment, read from the service's /config.json. */
-export interface AppConfig {
-  /** Account id of the administrator; empty means nobody is. */
-  adminUid: string;
-  /** Picture a user has before choosing one. */
-  placeholderPictureUrl: string;
-  /** Number of verses the cloud scripture holds, when the deployment says. */
-  expectedVerseCount?: number;
-  /** Video site's picture host, before "/vi/<id>/mqdefault.jpg". */
-  videoSiteImageHost: string;
-  /** Video site's host of watch pages, before "/watch?v=<id>". */
-  videoSiteWatchHost: string;
-  /** Base URL of the video-meeting server. */
-  meetingServerUrl: string;
-  /** E-mail address a caller without one is given in a meeting. */
-  placeholderEmail: string;
-  /** Store pages of the app per platform; empty where the app is not in that store. */
-  androidStoreLink: string;
-  iosStoreLink: string;
-  /** Client ids and pages of the Google, Apple and Facebook sign-in; an empty id: not configured. */
-  signInProviders: SignInProviders;
-}
+import type { PublicConfig, SignInProviders } from '@tovrel/protocol';
 
-export interface SignInProviders {
-  googleClientId: string;
-  googleAuthUrl: string;
-  appleClientId: string;
-  appleAuthUrl: string;
-  facebookAppId: string;
-  facebookAuthUrl: string;
-  /** Empty: the service's own callback page. */
-  redirectUrl: string;
-}
+/** Public settings of the deployment, read from the service's /config.json; the verse count only when the deployment says. */
+export type AppConfig = Omit<PublicConfig, 'expectedVerseCount'> & { expectedVerseCount?: number };
 
 const NO_SIGN_IN_PROVIDERS: SignInProviders = {
   googleClientId: '',

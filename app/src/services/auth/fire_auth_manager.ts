@@ -1,7 +1,7 @@
 import { CloudError } from '@tovrel/protocol';
 import type { Subscription } from 'rxjs';
 import type { AuthClient, AuthUser } from '../../platform/cloud/auth.ts';
-import type { SignInProviders } from '../../platform/cloud/app_config.ts';
+import type { SignInProviders } from '@tovrel/protocol';
 import { appConfig, initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { webCryptoDigest, type CryptoDigest } from '../../platform/crypto_digest.ts';
 import { popupProviderSignIn, type ProviderSettings, type ProviderSignIn, type SignInProvider } from '../../platform/provider_sign_in.ts';

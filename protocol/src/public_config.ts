@@ -1,0 +1,36 @@
+/** What the app needs to start each provider's sign-in. */
+export interface SignInProviders {
+  /** OAuth client id of the web app at Google; empty: Google sign-in is not offered. */
+  googleClientId: string;
+  googleAuthUrl: string;
+  /** Services id at Apple; empty: Apple sign-in is not offered. */
+  appleClientId: string;
+  appleAuthUrl: string;
+  /** App id at Facebook; empty: Facebook sign-in is not offered. */
+  facebookAppId: string;
+  facebookAuthUrl: string;
+  /** Where the providers send the user back; empty: the service's own callback page at this origin. */
+  redirectUrl: string;
+}
+
+/** The deployment's public settings, as the service answers them at /config.json. */
+export interface PublicConfig {
+  /** Account id of the administrator; empty means nobody is. */
+  adminUid: string;
+  /** Picture a user or room has before choosing one. */
+  placeholderPictureUrl: string;
+  /** Verse documents per language in the scripture content; the app stores verses only at this count. */
+  expectedVerseCount: number;
+  /** Video site's picture host, before "/vi/<id>/mqdefault.jpg". */
+  videoSiteImageHost: string;
+  /** Video site's host of watch pages, before "/watch?v=<id>". */
+  videoSiteWatchHost: string;
+  /** Base URL of the video-meeting server; its iframe API is loaded from there only. */
+  meetingServerUrl: string;
+  /** E-mail address a caller without one is given in a meeting. */
+  placeholderEmail: string;
+  /** Store pages of the app per platform; empty where the app is not in that store. */
+  androidStoreLink: string;
+  iosStoreLink: string;
+  signInProviders: SignInProviders;
+}
