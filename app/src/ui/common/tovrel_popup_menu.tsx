@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { IconView, materialIcon, type IconData } from './app_icons.tsx';
 import { textColor, textStyle } from './text_styles.ts';
 import { TovrelCardCircle } from './tovrel_card_circle.tsx';
 import { TovrelCardRoundedRect } from './tovrel_card_rounded_rect.tsx';
+import { useMenu } from './use_menu.ts';
 
 /** One entry of an overflow menu; `id` is unique within its menu. */
 export interface PopupChoice {
@@ -19,34 +19,11 @@ export function choiceForValue(choices: readonly PopupChoice[], value: string): 
 
 /** A round three-dot button that opens the choices, each a card of its own. */
 export function TovrelPopupMenu({ choices, label = 'More options' }: { choices: readonly PopupChoice[]; label?: string }) {
-  const [open, setOpen] = useState(false);
-  const menuId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  const items = useRef<(HTMLButtonElement | null)[]>([]);
-
-  useEffect(() => {
-    if (!open) return;
-    items.current[0]?.focus();
-    const close = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    root.current?.ownerDocument.addEventListener('pointerdown', close);
-    const doc = root.current?.ownerDocument;
-    return () => doc?.removeEventListener('pointerdown', close);
-  }, [open]);
+  const { open, setOpen, menuId, root, item, onKeyDown } = useMenu(choices.length);
 
   const select = (value: string) => {
     setOpen(false);
     choiceForValue(choices, value)?.action();
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const at = items.current.findIndex((item) => item === event.target);
-    if (event.key === 'Escape') setOpen(false);
-    else if (event.key === 'ArrowDown') items.current[(at + 1) % choices.length]?.focus();
-    else if (event.key === 'ArrowUp') items.current[(at - 1 + choices.length) % choices.length]?.focus();
-    else return;
-    event.preventDefault();
   };
 
   return (
@@ -68,9 +45,7 @@ export function TovrelPopupMenu({ choices, label = 'More options' }: { choices: 
           {choices.map((choice, i) => (
             <button
               key={choice.id}
-              ref={(element) => {
-                items.current[i] = element;
-              }}
+              ref={item(i)}
               type="button"
               role="menuitem"
               value={String(choice.id)}

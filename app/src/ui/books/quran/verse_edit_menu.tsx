@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { IconView, lineIcon } from '../../common/app_icons.tsx';
 import { canvasColor, textColorAt, textStyle } from '../../common/text_styles.ts';
+import { useMenu } from '../../common/use_menu.ts';
 import type { TextDirection } from '../model/quran_languages.ts';
 import { VerseSubType } from '../model/verse.ts';
 
@@ -12,32 +12,7 @@ const ITEMS: readonly { readonly title: string; readonly subType: VerseSubType }
 
 /** The administrator's menu over one verse text: which part of it to edit. */
 export function VerseEditMenu({ direction, onSelected }: { direction: TextDirection; onSelected: (subType: VerseSubType) => void }) {
-  const [open, setOpen] = useState(false);
-  const menuId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  const items = useRef<(HTMLButtonElement | null)[]>([]);
-
-  useEffect(() => {
-    if (!open) return;
-    // Bringing the last item into view first scrolls the whole menu into the verse list.
-    items.current[ITEMS.length - 1]?.focus();
-    items.current[0]?.focus();
-    const doc = root.current?.ownerDocument;
-    const close = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    doc?.addEventListener('pointerdown', close);
-    return () => doc?.removeEventListener('pointerdown', close);
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const at = items.current.findIndex((item) => item === event.target);
-    if (event.key === 'Escape') setOpen(false);
-    else if (event.key === 'ArrowDown') items.current[(at + 1) % ITEMS.length]?.focus();
-    else if (event.key === 'ArrowUp') items.current[(at - 1 + ITEMS.length) % ITEMS.length]?.focus();
-    else return;
-    event.preventDefault();
-  };
+  const { open, setOpen, menuId, root, item, onKeyDown } = useMenu(ITEMS.length);
 
   return (
     // Taps on the menu are not taps on the verse, which a double tap would select.
@@ -63,18 +38,16 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
             onKeyDown={onKeyDown}
             style={{ position: 'absolute', top: '100%', insetInlineStart: 0, zIndex: 20, minWidth: 160, background: canvasColor, borderRadius: 4, boxShadow: '0 4px 12px rgb(0 0 0 / 0.5)' }}
           >
-            {ITEMS.map((item, i) => (
+            {ITEMS.map((entry, i) => (
               <button
-                key={item.subType}
-                ref={(element) => {
-                  items.current[i] = element;
-                }}
+                key={entry.subType}
+                ref={item(i)}
                 type="button"
                 role="menuitem"
                 className="tovrel-plain-button"
                 onClick={() => {
                   setOpen(false);
-                  onSelected(item.subType);
+                  onSelected(entry.subType);
                 }}
                 style={textStyle('bodyLarge', {
                   display: 'block',
@@ -88,7 +61,7 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
                   scrollMarginBottom: 95,
                 })}
               >
-                {item.title}
+                {entry.title}
               </button>
             ))}
           </div>
