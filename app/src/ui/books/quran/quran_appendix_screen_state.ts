@@ -1,3 +1,4 @@
+import { ScrollDirection } from './scroll_direction.ts';
 import { htmlSanitizer, type HtmlSanitizer } from '../../../platform/html_sanitizer.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
@@ -25,12 +26,11 @@ export class _QuranAppendixScreenState extends ScreenState {
   html = '';
   fontSize = 15;
   readonly scrollController = new ScrollJumpController();
-  isScrollingDown = false;
+  readonly scrollDirection = new ScrollDirection();
   isVisible = false;
   bookHistory = new BookHistory();
   /** The current scroll offset in logical pixels, as the view reports it. */
   scrollOffset = 0;
-  private lastOffset = 0;
   private isScrolling = false;
 
   constructor(
@@ -141,17 +141,8 @@ export class _QuranAppendixScreenState extends ScreenState {
 
   /** A change of the page's scroll offset. */
   onScroll(offset: number): void {
-    const delta = offset - this.lastOffset;
-    this.lastOffset = offset;
     this.scrollOffset = offset;
-    if (delta > 0 && !this.isScrollingDown) {
-      this.isScrollingDown = true;
-      log().debug('scrolling down');
-      TovrelNotificationCenter.post('scrolling_down', { options: true });
-    } else if (delta < 0 && this.isScrollingDown) {
-      this.isScrollingDown = false;
-      log().debug('scrolling up');
-      TovrelNotificationCenter.post('scrolling_down', { options: false });
+    if (this.scrollDirection.follow(offset) === 'up') {
       this.later(BARS_HIDE_AGAIN_MS, () => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     }
   }

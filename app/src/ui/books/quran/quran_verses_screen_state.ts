@@ -1,3 +1,4 @@
+import { ScrollDirection } from './scroll_direction.ts';
 import type { Subscription } from 'rxjs';
 import { isUserAdmin } from '../../../extensions/is_user_admin.ts';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
@@ -35,7 +36,7 @@ export class _QuranVersesScreenState extends ScreenState {
   currentIndex = 0;
   occurrencesCount = 0;
   sumCount = 0;
-  isScrollingDown = false;
+  readonly scrollDirection = new ScrollDirection();
   primaryLanguage: Language;
   secondaryLanguage: Language;
   showSecondaryLanguage = true;
@@ -49,7 +50,6 @@ export class _QuranVersesScreenState extends ScreenState {
   private scrollListenerAttached = false;
   private scrollStateListenerAttached = false;
   private isScrolling = false;
-  private lastOffset = 0;
   private subscription: Subscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -159,18 +159,8 @@ export class _QuranVersesScreenState extends ScreenState {
 
   /** A change of the list's scroll position, with the list position now at the top of the view. */
   onScroll(offset: number, topIndex: number): void {
-    const delta = offset - this.lastOffset;
-    this.lastOffset = offset;
+    this.scrollDirection.follow(offset, this.scrollListenerAttached);
     if (!this.scrollListenerAttached) return;
-    if (delta > 0 && !this.isScrollingDown) {
-      this.isScrollingDown = true;
-      log().debug('scrolling down');
-      TovrelNotificationCenter.post('scrolling_down', { options: true });
-    } else if (delta < 0 && this.isScrollingDown) {
-      this.isScrollingDown = false;
-      log().debug('scrolling up');
-      TovrelNotificationCenter.post('scrolling_down', { options: false });
-    }
     this.currentIndex = topIndex;
     this.getCount();
     this.setLastReadVerse();
