@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { PublicConfig } from '@tovrel/protocol';
+import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
 import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 
@@ -41,16 +41,9 @@ const DEFAULTS: Settings = {
   geocoding: DEFAULT_GEOCODING_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
   public: {
-    adminUid: '',
-    placeholderPictureUrl: '/assets/images/placeholder_profile.png',
+    ...DEFAULT_PUBLIC_CONFIG,
     // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
     expectedVerseCount: 6348,
-    videoSiteImageHost: 'https://img.video.example.org',
-    videoSiteWatchHost: 'https://video.example.org',
-    meetingServerUrl: 'https://meet.example.org',
-    placeholderEmail: 'member@example.org',
-    androidStoreLink: '',
-    iosStoreLink: '',
     signInProviders: DEFAULT_SIGN_IN_PROVIDERS,
   },
 };

@@ -34,3 +34,15 @@ export interface PublicConfig {
   iosStoreLink: string;
   signInProviders: SignInProviders;
 }
+
+/** The public settings' defaults that the service and the app share (the app uses them while /config.json is out of reach). */
+export const DEFAULT_PUBLIC_CONFIG: Omit<PublicConfig, 'expectedVerseCount' | 'signInProviders'> = {
+  adminUid: '',
+  placeholderPictureUrl: '/assets/images/placeholder_profile.png',
+  videoSiteImageHost: 'https://img.video.example.org',
+  videoSiteWatchHost: 'https://video.example.org',
+  meetingServerUrl: 'https://meet.example.org',
+  placeholderEmail: 'member@example.org',
+  androidStoreLink: '',
+  iosStoreLink: '',
+};

@@ -1,4 +1,4 @@
-import type { PublicConfig, SignInProviders } from '@tovrel/protocol';
+import { DEFAULT_PUBLIC_CONFIG, type PublicConfig, type SignInProviders } from '@tovrel/protocol';
 
 /** Public settings of the deployment, read from the service's /config.json; the verse count only when the deployment says. */
 export type AppConfig = Omit<PublicConfig, 'expectedVerseCount'> & { expectedVerseCount?: number };
@@ -13,17 +13,7 @@ const NO_SIGN_IN_PROVIDERS: SignInProviders = {
   redirectUrl: '',
 };
 
-export const DEFAULT_APP_CONFIG: AppConfig = {
-  adminUid: '',
-  placeholderPictureUrl: '/assets/images/placeholder_profile.png',
-  videoSiteImageHost: 'https://img.video.example.org',
-  videoSiteWatchHost: 'https://video.example.org',
-  meetingServerUrl: 'https://meet.example.org',
-  placeholderEmail: 'member@example.org',
-  androidStoreLink: '',
-  iosStoreLink: '',
-  signInProviders: NO_SIGN_IN_PROVIDERS,
-};
+export const DEFAULT_APP_CONFIG: AppConfig = { ...DEFAULT_PUBLIC_CONFIG, signInProviders: NO_SIGN_IN_PROVIDERS };
 
 const TEXT_SETTINGS = [
   'adminUid',
