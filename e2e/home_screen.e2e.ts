@@ -130,12 +130,21 @@ describe('home screen', () => {
     const verse = page.getByText(/^10\. /);
     await verse.waitFor();
     await expect.poll(async () => (await verse.boundingBox())?.y).toBeLessThan(box.y + box.height);
-    const before = (await verse.boundingBox())!.y;
+    // Wait for the wheel's scrolling to come to rest before taking the position.
+    let before = NaN;
+    await expect
+      .poll(async () => {
+        const last = before;
+        before = (await verse.boundingBox())!.y;
+        return before === last;
+      })
+      .toBe(true);
 
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
     await page.getByRole('heading', { name: 'Media' }).waitFor();
     await mainNav(page).getByRole('button', { name: 'Quran' }).click();
-    await expect.poll(async () => (await verse.boundingBox())?.y).toBe(before);
+    // The list measures its rows again when it is shown, which may move it by a few pixels; a lost position is a screen away.
+    await expect.poll(async () => Math.abs((await verse.boundingBox())!.y - before)).toBeLessThan(24);
   });
 
   it('asks a signed-out user on the rail to sign in before World Practices', async () => {
