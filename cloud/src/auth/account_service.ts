@@ -28,6 +28,8 @@ export function toAuthUser(a: Account, identities: Identity[] = []): AuthUser {
 
 /** Account creation, sign-in and sessions; the other account operations build on the same store. */
 export class AccountService {
+  private dummy: Promise<string> | null = null;
+
   constructor(
     private readonly store: AccountStore,
     private readonly tokens: TokenService,
@@ -57,8 +59,13 @@ export class AccountService {
     const address = normalizeEmail(email);
     const secret = passwordText(password);
     const account = await this.store.findByEmail(address);
-    if (!account) throw new CloudError('not-found', 'There is no account with this email address.', 'user-not-found');
-    if (!account.passwordHash || !(await verify(account.passwordHash, secret))) {
+    if (!account) {
+      // The same work as for a known address, so the answer's time does not tell them apart.
+      await verify(await this.dummyHash(), secret);
+      throw new CloudError('not-found', 'There is no account with this email address.', 'user-not-found');
+    }
+    const matches = await verify(account.passwordHash ?? (await this.dummyHash()), secret);
+    if (!matches || account.passwordHash === null) {
       throw new CloudError('unauthenticated', 'The password is incorrect.', 'wrong-password');
     }
     return this.startSession(account);
@@ -111,6 +118,11 @@ export class AccountService {
     const now = Date.now();
     await this.store.startFamily(account.uid, familyId, hashToken(refreshToken), now, now + this.refreshTokenDays * DAY_MS);
     return this.session(account, familyId, refreshToken);
+  }
+
+  /** A hash of a random password, made with the same parameters as every account's. */
+  private dummyHash(): Promise<string> {
+    return (this.dummy ??= hash(newSecret()));
   }
 
   private async session(account: Account, familyId: string, refreshToken: string): Promise<Session> {
