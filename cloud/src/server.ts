@@ -55,7 +55,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
   const accountStore = new SqliteAccountStore(db);
-  const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays);
+  const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays, settings.refreshReuseGraceSeconds);
   const a = settings.accounts;
   const guard = new SignInGuard({
     failuresBeforeDelay: a.signInFailuresBeforeDelay,

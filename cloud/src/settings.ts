@@ -16,6 +16,8 @@ export interface Settings {
   tokenSecret: string;
   accessTokenSeconds: number;
   refreshTokenDays: number;
+  /** A refresh token just replaced is accepted once more for this long (tabs refreshing at once). */
+  refreshReuseGraceSeconds: number;
   /** Crash reports accepted per client address and minute. */
   crashReportsPerMinute: number;
   /** Load the sample content into a new database. */
@@ -36,6 +38,7 @@ const DEFAULTS: Settings = {
   tokenSecret: '',
   accessTokenSeconds: 900,
   refreshTokenDays: 30,
+  refreshReuseGraceSeconds: 10,
   crashReportsPerMinute: 10,
   seed: true,
   geocoding: DEFAULT_GEOCODING_SETTINGS,
@@ -49,6 +52,12 @@ const DEFAULTS: Settings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+function wholeNumber(name: string, value: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}".`);
+  return n;
+}
 
 function positiveInteger(name: string, value: string): number {
   const n = Number(value);
@@ -89,6 +98,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.TOKEN_SECRET) s.tokenSecret = env.TOKEN_SECRET;
   if (env.ACCESS_TOKEN_SECONDS) s.accessTokenSeconds = positiveInteger('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS);
   if (env.REFRESH_TOKEN_DAYS) s.refreshTokenDays = positiveInteger('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS);
+  if (env.REFRESH_REUSE_GRACE_SECONDS) s.refreshReuseGraceSeconds = wholeNumber('REFRESH_REUSE_GRACE_SECONDS', env.REFRESH_REUSE_GRACE_SECONDS);
   if (env.CRASH_REPORTS_PER_MINUTE) s.crashReportsPerMinute = positiveInteger('CRASH_REPORTS_PER_MINUTE', env.CRASH_REPORTS_PER_MINUTE);
   if (env.SEED !== undefined) s.seed = !['0', 'false', 'no'].includes(env.SEED.toLowerCase());
   return s;

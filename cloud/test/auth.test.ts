@@ -1,4 +1,6 @@
 import type { AuthUser, ErrorBody, Session } from '@tovrel/protocol';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestService } from './harness.ts';
 
@@ -9,6 +11,11 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 const post = <T = Session>(path: string, body: unknown, token?: string) => svc.request<T>('POST', `/v1/auth/${path}`, body, token);
+function sql(statement: string): void {
+  const db = new Database(join(svc.dataDir, 'tovrel.db'));
+  db.prepare(statement).run();
+  db.close();
+}
 const me = (token: string) => svc.request<AuthUser>('GET', '/v1/auth/me', undefined, token);
 
 describe('accounts', () => {
@@ -48,7 +55,8 @@ describe('sessions', () => {
     expect(second.body.user.uid).toBe(first.user.uid);
     expect((await me(second.body.accessToken)).status).toBe(200);
 
-    // The old token again: someone copied it. Every token of that sign-in stops working.
+    // The old token long after it was replaced: someone copied it. Every token of that sign-in stops working.
+    sql('UPDATE refresh_tokens SET replaced_at = replaced_at - 60000');
     expect((await post<ErrorBody>('refresh', { refreshToken: first.refreshToken })).body.error.code).toBe('unauthenticated');
     expect((await post<ErrorBody>('refresh', { refreshToken: second.body.refreshToken })).status).toBe(401);
     expect((await me(second.body.accessToken)).status).toBe(401);
@@ -56,6 +64,17 @@ describe('sessions', () => {
     // Another sign-in of the same account is not touched.
     const other = await post('signin', { email: 'rot@example.org', password: 'secret1' });
     expect((await me(other.body.accessToken)).status).toBe(200);
+  });
+
+  it('accept a token just replaced once more, answering the same new session (two tabs refreshing at once)', async () => {
+    const first = (await post('signup', { email: 'tabs@example.org', password: 'secret1' })).body;
+    const [a, b] = await Promise.all([post('refresh', { refreshToken: first.refreshToken }), post('refresh', { refreshToken: first.refreshToken })]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body.refreshToken).toBe(a.body.refreshToken);
+    expect((await me(b.body.accessToken)).body.uid).toBe(first.user.uid);
+    // Only once: a third use is a copy, and the sign-in ends.
+    expect((await post('refresh', { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await post('refresh', { refreshToken: a.body.refreshToken })).status).toBe(401);
   });
 
   it('end on sign-out', async () => {

@@ -2,7 +2,7 @@ import { hash, verify } from '@node-rs/argon2';
 import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
 import type { Account, AccountStore, Identity } from './account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
-import { hashToken, newSecret, newUid } from './ids.ts';
+import { hashToken, newSecret, newUid, openWith, sealWith } from './ids.ts';
 import type { TokenService } from './token_service.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -34,6 +34,8 @@ export class AccountService {
     private readonly store: AccountStore,
     private readonly tokens: TokenService,
     private readonly refreshTokenDays: number,
+    /** How long a just-replaced refresh token is accepted once more. */
+    private readonly refreshReuseGraceSeconds: number,
   ) {}
 
   async signUp(email: unknown, password: unknown): Promise<Session> {
@@ -75,11 +77,12 @@ export class AccountService {
     if (typeof refreshToken !== 'string' || refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
     const next = newSecret();
     const now = Date.now();
-    const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), now, now + this.refreshTokenDays * DAY_MS);
+    const expiresAt = now + this.refreshTokenDays * DAY_MS;
+    const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), sealWith(refreshToken, next), now, expiresAt, this.refreshReuseGraceSeconds * 1000);
     if (!r.ok) throw sessionEnded();
     const account = await this.store.findByUid(r.uid);
     if (!account) throw sessionEnded();
-    return this.session(account, r.familyId, next);
+    return this.session(account, r.familyId, r.replayed === undefined ? next : openWith(refreshToken, r.replayed));
   }
 
   async signOut(refreshToken: unknown): Promise<void> {

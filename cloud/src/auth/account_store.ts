@@ -23,7 +23,8 @@ export interface Identity {
 export type AccountChanges = Partial<Pick<Account, 'email' | 'passwordHash' | 'displayName' | 'photoUrl'>>;
 
 export type RotateResult =
-  | { ok: true; uid: string; familyId: string }
+  /** `replayed`: the token was replaced moments ago; the sealed successor it was replaced by. */
+  | { ok: true; uid: string; familyId: string; replayed?: string }
   /** Unknown, expired or ended; `reused` when an already rotated token came back. */
   | { ok: false; reused: boolean };
 
@@ -38,8 +39,12 @@ export interface AccountStore {
   create(account: Account): Promise<boolean>;
   delete(uid: string): Promise<void>;
   startFamily(uid: string, familyId: string, tokenHash: string, now: number, expiresAt: number): Promise<void>;
-  /** Atomically retires `oldHash` and stores `newHash` in its family; a reused token ends the family. */
-  rotate(oldHash: string, newHash: string, now: number, expiresAt: number): Promise<RotateResult>;
+  /**
+   * Atomically retires `oldHash` and stores `newHash` in its family, keeping `sealedNew` (the new token,
+   * sealed with the old one) beside the old hash. The old token again within `graceMs` answers that
+   * sealed token, once; any other reuse ends the family.
+   */
+  rotate(oldHash: string, newHash: string, sealedNew: string, now: number, expiresAt: number, graceMs: number): Promise<RotateResult>;
   endFamilyOf(tokenHash: string): Promise<void>;
   endAllFamilies(uid: string): Promise<void>;
   isFamilyActive(familyId: string): Promise<boolean>;

@@ -76,6 +76,9 @@ interface TokenRow {
   family_id: string;
   expires_at: number;
   used: number;
+  replaced_at: number | null;
+  successor: string | null;
+  replayed: number;
   uid: string;
   ended: number;
 }
@@ -101,6 +104,11 @@ export class SqliteAccountStore implements AccountStore {
     // Databases made before provider sign-in lack the column.
     const columns = db.prepare<[], { name: string }>('PRAGMA table_info(accounts)').all();
     if (!columns.some((c) => c.name === 'created_by')) db.exec('ALTER TABLE accounts ADD COLUMN created_by TEXT');
+    // Nor do those made before a just-replaced refresh token was accepted once more.
+    const tokenColumns = db.prepare<[], { name: string }>('PRAGMA table_info(refresh_tokens)').all();
+    if (!tokenColumns.some((c) => c.name === 'successor')) {
+      db.exec('ALTER TABLE refresh_tokens ADD COLUMN replaced_at INTEGER; ALTER TABLE refresh_tokens ADD COLUMN successor TEXT; ALTER TABLE refresh_tokens ADD COLUMN replayed INTEGER NOT NULL DEFAULT 0');
+    }
     this.stmts = {
       byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
       byUid: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
@@ -111,9 +119,10 @@ export class SqliteAccountStore implements AccountStore {
       insertFamily: db.prepare<[string, string, number]>('INSERT INTO session_families (id, uid, created_at) VALUES (?, ?, ?)'),
       insertToken: db.prepare<[string, string, number]>('INSERT INTO refresh_tokens (hash, family_id, expires_at) VALUES (?, ?, ?)'),
       token: db.prepare<[string], TokenRow>(
-        'SELECT t.family_id, t.expires_at, t.used, f.uid, f.ended FROM refresh_tokens t JOIN session_families f ON f.id = t.family_id WHERE t.hash = ?',
+        'SELECT t.family_id, t.expires_at, t.used, t.replaced_at, t.successor, t.replayed, f.uid, f.ended FROM refresh_tokens t JOIN session_families f ON f.id = t.family_id WHERE t.hash = ?',
       ),
-      markUsed: db.prepare<[string]>('UPDATE refresh_tokens SET used = 1 WHERE hash = ?'),
+      markUsed: db.prepare<[number, string, string]>('UPDATE refresh_tokens SET used = 1, replaced_at = ?, successor = ? WHERE hash = ?'),
+      markReplayed: db.prepare<[string]>('UPDATE refresh_tokens SET replayed = 1 WHERE hash = ?'),
       endFamily: db.prepare<[string]>('UPDATE session_families SET ended = 1 WHERE id = ?'),
       dropTokens: db.prepare<[string]>('DELETE FROM refresh_tokens WHERE family_id = ?'),
       endAll: db.prepare<[string]>('UPDATE session_families SET ended = 1 WHERE uid = ?'),
@@ -140,9 +149,14 @@ export class SqliteAccountStore implements AccountStore {
       dropResets: db.prepare<[string]>('DELETE FROM reset_tokens WHERE uid = ?'),
       dropOldResets: db.prepare<[number]>('DELETE FROM reset_tokens WHERE expires_at <= ?'),
     };
-    this.rotateTx = db.transaction((oldHash: string, newHash: string, now: number, expiresAt: number): RotateResult => {
+    this.rotateTx = db.transaction((oldHash: string, newHash: string, sealedNew: string, now: number, expiresAt: number, graceMs: number): RotateResult => {
       const t = this.stmts.token.get(oldHash);
       if (!t || t.ended) return { ok: false, reused: false };
+      if (t.used && t.successor !== null && t.replayed === 0 && t.replaced_at !== null && now - t.replaced_at <= graceMs) {
+        // Two tabs refreshed with the same token at once: the later one gets the same successor.
+        this.stmts.markReplayed.run(oldHash);
+        return { ok: true, uid: t.uid, familyId: t.family_id, replayed: t.successor };
+      }
       if (t.used) {
         // A retired token came back: someone holds a copy, so the whole sign-in ends.
         this.stmts.endFamily.run(t.family_id);
@@ -150,7 +164,7 @@ export class SqliteAccountStore implements AccountStore {
         return { ok: false, reused: true };
       }
       if (t.expires_at <= now) return { ok: false, reused: false };
-      this.stmts.markUsed.run(oldHash);
+      this.stmts.markUsed.run(now, sealedNew, oldHash);
       this.stmts.insertToken.run(newHash, t.family_id, expiresAt);
       return { ok: true, uid: t.uid, familyId: t.family_id };
     });
@@ -187,8 +201,8 @@ export class SqliteAccountStore implements AccountStore {
     })();
   }
 
-  async rotate(oldHash: string, newHash: string, now: number, expiresAt: number): Promise<RotateResult> {
-    return this.rotateTx(oldHash, newHash, now, expiresAt);
+  async rotate(oldHash: string, newHash: string, sealedNew: string, now: number, expiresAt: number, graceMs: number): Promise<RotateResult> {
+    return this.rotateTx(oldHash, newHash, sealedNew, now, expiresAt, graceMs);
   }
 
   async endFamilyOf(tokenHash: string): Promise<void> {

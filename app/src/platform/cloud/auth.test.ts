@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthUser, Session } from '@tovrel/protocol';
 import { SESSION_KEY, SessionAuthClient, type Timers } from './auth.ts';
+import { InProcessLock } from '../named_lock.ts';
 import { HttpClient } from './http_client.ts';
 import { MemoryStore } from './key_value_store.ts';
 
@@ -17,6 +18,7 @@ function fakeService() {
   let issued = 0;
   let refuseRefresh = false;
   let release: (() => void) | null = null;
+  const usedRefreshTokens = new Set<unknown>();
   const session = (): Session => {
     issued++;
     return { user, accessToken: `access-${issued}`, refreshToken: `refresh-${issued}`, expiresIn: 3600 };
@@ -29,7 +31,9 @@ function fakeService() {
     if (path.endsWith('/refresh')) {
       if (release === null) await Promise.resolve();
       else await new Promise<void>((resolve) => (release = resolve));
-      if (refuseRefresh) return respond(401, { error: { code: 'unauthenticated', message: 'Session ended.' } });
+      // Like the service, a refresh token works once.
+      if (refuseRefresh || usedRefreshTokens.has(body.refreshToken)) return respond(401, { error: { code: 'unauthenticated', message: 'Session ended.' } });
+      usedRefreshTokens.add(body.refreshToken);
     }
     if (path.endsWith('/signin') && body.password !== 'right') return respond(401, { error: { code: 'unauthenticated', message: 'Wrong password.' } });
     return respond(200, path.endsWith('/signout') ? {} : session());
@@ -68,10 +72,9 @@ class Clock implements Timers {
   }
 }
 
-function setup(store = new MemoryStore()) {
-  const service = fakeService();
+function setup(store = new MemoryStore(), lock = new InProcessLock(), service = fakeService()) {
   const clock = new Clock();
-  const auth = new SessionAuthClient(new HttpClient('http://service', service.fetch), store, clock);
+  const auth = new SessionAuthClient(new HttpClient('http://service', service.fetch), store, clock, lock);
   const states: (string | null)[] = [];
   auth.authStateChanges.subscribe((u) => states.push(u?.uid ?? null));
   return { auth, service, clock, store, states };
@@ -118,6 +121,21 @@ describe('SessionAuthClient', () => {
     const tokens = await Promise.all([auth.getAccessToken(), auth.getAccessToken(), auth.getAccessToken()]);
     expect(tokens).toEqual(['access-2', 'access-2', 'access-2']);
     expect(service.calls.filter((c) => c.path.endsWith('/refresh'))).toHaveLength(1);
+  });
+
+  it('refreshes one tab at a time, each with the token the other left, so both stay signed in', async () => {
+    const store = new MemoryStore();
+    const lock = new InProcessLock();
+    const service = fakeService();
+    const first = setup(store, lock, service);
+    await first.auth.signInWithEmailAndPassword('a@b.c', 'right');
+    const second = setup(store, lock, service);
+    first.clock.t += 3600_000;
+    second.clock.t += 3600_000;
+    const tokens = await Promise.all([first.auth.getAccessToken(), second.auth.getAccessToken()]);
+    expect(tokens).toEqual(['access-2', 'access-3']);
+    expect(service.calls.filter((c) => c.path.endsWith('/refresh')).map((c) => c.body.refreshToken)).toEqual(['refresh-1', 'refresh-2']);
+    expect([first.auth.currentUser?.uid, second.auth.currentUser?.uid]).toEqual([user.uid, user.uid]);
   });
 
   it('restores a stored session and signs out when the service has ended it', async () => {

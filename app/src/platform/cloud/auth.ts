@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { API, CloudError, type AuthUser, type Session } from '@tovrel/protocol';
+import { namedLock, type NamedLock } from '../named_lock.ts';
 import type { HttpClient } from './http_client.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 
@@ -65,6 +66,8 @@ const systemTimers: Timers = {
 };
 
 export const SESSION_KEY = 'cloudAuthSession';
+/** Tabs of the app share the stored session; they refresh it one at a time under this lock. */
+const REFRESH_LOCK = 'cloudAuthRefresh';
 /** Refresh this long before the access token runs out. */
 const REFRESH_MARGIN_MS = 60_000;
 
@@ -99,6 +102,7 @@ export class SessionAuthClient implements AuthClient {
     private readonly http: HttpClient,
     private readonly store: KeyValueStore,
     private readonly timers: Timers = systemTimers,
+    private readonly lock: NamedLock = namedLock(),
   ) {
     this.user = this.readStored()?.user ?? null;
     this.authStateChanges = new BehaviorSubject<AuthUser | null>(this.user);
@@ -218,7 +222,12 @@ export class SessionAuthClient implements AuthClient {
     return this.refreshing;
   }
 
-  private async runRefresh(): Promise<string | null> {
+  /** Under the lock, so the stored token read is the one another tab's refresh left behind. */
+  private runRefresh(): Promise<string | null> {
+    return this.lock.run(REFRESH_LOCK, () => this.refreshStored());
+  }
+
+  private async refreshStored(): Promise<string | null> {
     const stored = this.readStored();
     if (stored === null) return null;
     const generation = this.generation;
