@@ -67,6 +67,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const vapid = loadVapidKeys(settings.dataDir);
   const documents = new DocumentService(engine, new AccessRules(RULES, settings.public.adminUid));
   const hub = new ListenerHub(engine);
+  const files = new FileStore(db, settings.dataDir);
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
   installErrorHandling(app);
@@ -74,7 +75,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get(API.config, async () => settings.public);
   documentRoutes(app, documents, accounts);
-  authRoutes(app, accounts, engine, settings.dataDir, guard);
+  authRoutes(app, accounts, engine, files, guard);
   accountRoutes(
     app,
     accounts,
@@ -82,7 +83,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
-  fileRoutes(app, new FileStore(db, settings.dataDir), accounts, a.uploadLimitBytes);
+  fileRoutes(app, files, accounts, a.uploadLimitBytes);
   pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);

@@ -111,8 +111,8 @@ export class AccountService {
     return this.store.endAllFamilies(uid);
   }
 
-  deleteAccount(uid: string): Promise<void> {
-    return this.store.delete(uid);
+  deleteAccount(uid: string, alongside?: () => void): Promise<void> {
+    return this.store.delete(uid, alongside);
   }
 
   async startSession(account: Account): Promise<Session> {

@@ -184,8 +184,9 @@ export class SqliteAccountStore implements AccountStore {
     return this.stmts.insert.run(account).changes === 1;
   }
 
-  async delete(uid: string): Promise<void> {
+  async delete(uid: string, alongside: () => void = () => undefined): Promise<void> {
     this.db.transaction(() => {
+      alongside();
       this.stmts.dropAllTokens.run(uid);
       this.stmts.endAll.run(uid);
       this.stmts.dropIdentities.run(uid);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { isUid } from '../auth/ids.ts';
 import type { SqliteDatabase } from '../store/database.ts';
 
 const SCHEMA = `
@@ -60,6 +61,7 @@ export class FileStore {
       ),
       under: db.prepare<[{ path: string; prefix: string; n: number }], FileRow>('SELECT * FROM files WHERE path = @path OR substr(path, 1, @n) = @prefix'),
       remove: db.prepare<[string]>('DELETE FROM files WHERE path = ?'),
+      removeAllOf: db.prepare<[string]>('DELETE FROM files WHERE uid = ?'),
     };
   }
 
@@ -89,6 +91,17 @@ export class FileStore {
       this.stmts.remove.run(file.path);
       return null;
     }
+  }
+
+  /** Drops the records of every file of a user; run inside the transaction that deletes the account. */
+  forgetAllOf(uid: string): void {
+    this.stmts.removeAllOf.run(uid);
+  }
+
+  /** Removes a user's folder on disk, once nothing names its files any more. */
+  async removeFolderOf(uid: string): Promise<void> {
+    // The id comes from a verified token, but is checked again before it names a folder.
+    if (isUid(uid)) await rm(join(this.dataDir, 'user', uid), { recursive: true, force: true });
   }
 
   /** Removes the object at `path` and every object below it; answers how many there were. */
