@@ -106,13 +106,43 @@ describe('Google sign-in', () => {
     expect(a.body.error.message).toBe(message);
   });
 
-  it('links a verified address to its e-mail account, and refuses an unverified one', async () => {
+  it('refuses an unverified address of an e-mail account', async () => {
+    await svc.signUp('unverified@example.org', 'first-pass');
+    const a = await signIn<ErrorBody>({ providerId: 'google.com', idToken: await issuer.token({ sub: 'g-3', email: 'unverified@example.org', email_verified: false }) });
+    expect(a.status).toBe(409);
+  });
+});
+
+describe('an address taken before its owner came', () => {
+  const google = (sub: string, email: string) => issuer.token({ sub, email, email_verified: true });
+  const me = (token: string) => svc.request('GET', '/v1/auth/me', undefined, token);
+
+  it('keeps the account for the provider that proves the address, without the password set before or its sessions', async () => {
+    const squatter = await svc.signUp('victim@example.org', 'squatter-pass');
+    const victim = await signIn({ providerId: 'google.com', idToken: await google('g-victim', 'victim@example.org') });
+    expect(victim.body.user.uid).toBe(squatter.uid);
+    expect(victim.body.user.providerData.map((p) => p.providerId)).toEqual(['google.com']);
+    expect((await me(squatter.token)).status).toBe(401);
+    expect((await svc.request('POST', '/v1/auth/refresh', { refreshToken: squatter.session.refreshToken })).status).toBe(401);
+    expect((await svc.request('POST', '/v1/auth/signin', { email: 'victim@example.org', password: 'squatter-pass' })).status).toBe(401);
+    expect((await me(victim.body.accessToken)).status).toBe(200);
+  });
+
+  it('refuses a password account for an address a provider already signed in', async () => {
+    const first = await signIn({ providerId: 'google.com', idToken: await google('g-early', 'early@example.org') });
+    const late = await svc.request<ErrorBody>('POST', '/v1/auth/signup', { email: 'early@example.org', password: 'squatter-pass' });
+    expect(late.body.error.reason).toBe('email-already-in-use');
+    expect((await me(first.body.accessToken)).status).toBe(200);
+  });
+
+  it('links and keeps the password when the same flow signed in with it', async () => {
     const user = await svc.signUp('linked@example.org', 'first-pass');
-    const unverified = await signIn<ErrorBody>({ providerId: 'google.com', idToken: await issuer.token({ sub: 'g-3', email: 'linked@example.org', email_verified: false }) });
-    expect(unverified.status).toBe(409);
-    const verified = await signIn({ providerId: 'google.com', idToken: await issuer.token({ sub: 'g-3', email: 'linked@example.org', email_verified: true }) });
-    expect(verified.body.user.uid).toBe(user.uid);
-    expect(verified.body.user.providerData.map((p) => p.providerId)).toEqual(['password', 'google.com']);
+    const idToken = await google('g-linked', 'linked@example.org');
+    const linked = await svc.request<Session>('POST', '/v1/auth/signin-credential', { providerId: 'google.com', idToken }, user.token);
+    expect(linked.body.user.uid).toBe(user.uid);
+    expect(linked.body.user.providerData.map((p) => p.providerId)).toEqual(['password', 'google.com']);
+    expect((await me(user.token)).status).toBe(200);
+    expect((await svc.request('POST', '/v1/auth/signin', { email: user.email, password: 'first-pass' })).status).toBe(200);
   });
 });
 

@@ -43,7 +43,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountService, ch
     const { uid } = await sessionCaller(req, accounts);
     return { methods: await changes.signInMethods(uid, req.body?.email) };
   });
-  app.post<{ Body: FederatedCredential | null }>(API.auth.signInWithCredential, async (req) => federated.signIn(req.body ?? {}));
+  app.post<{ Body: FederatedCredential | null }>(API.auth.signInWithCredential, async (req) =>
+    federated.signIn(req.body ?? {}, req.headers.authorization === undefined ? null : await sessionCaller(req, accounts)),
+  );
 
   app.register(async (scope) => {
     // Apple answers with a posted form when the name and e-mail are asked for.

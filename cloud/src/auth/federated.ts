@@ -5,6 +5,7 @@ import type { AccountService } from './account_service.ts';
 import type { AccountSettings } from './account_settings.ts';
 import type { Account, AccountStore, Identity } from './account_store.ts';
 import { newUid } from './ids.ts';
+import type { SessionCaller } from './session_caller.ts';
 
 export const PROVIDERS = { google: 'google.com', apple: 'apple.com', facebook: 'facebook.com' } as const;
 
@@ -50,9 +51,10 @@ export class FederatedSignIn {
     private readonly fetchFunction: typeof fetch = fetch,
   ) {}
 
-  async signIn(credential: FederatedCredential): Promise<Session> {
+  /** `caller`: the session the request came with, if any; it may prove the password of the same account. */
+  async signIn(credential: FederatedCredential, caller: SessionCaller | null = null): Promise<Session> {
     const identity = await this.verify(credential);
-    return this.accounts.startSession(await this.accountFor(identity));
+    return this.accounts.startSession(await this.accountFor(identity, caller));
   }
 
   private verify(c: FederatedCredential): Promise<VerifiedIdentity> {
@@ -143,6 +145,13 @@ export class FederatedSignIn {
     };
   }
 
+  /** Whether the request came from a recent sign-in of the same account, which only its password could make. */
+  private async provedPassword(account: Account, caller: SessionCaller | null): Promise<boolean> {
+    if (caller === null || caller.uid !== account.uid) return false;
+    const at = await this.store.authTimeOf(caller.sessionId);
+    return at !== null && Date.now() - at <= this.settings.recentSignInSeconds * 1000;
+  }
+
   private async getJson(url: string): Promise<unknown> {
     let response: Response;
     try {
@@ -156,7 +165,7 @@ export class FederatedSignIn {
   }
 
   /** The linked account; else the account of a verified address, now linked; else a new account. */
-  private async accountFor(identity: VerifiedIdentity): Promise<Account> {
+  private async accountFor(identity: VerifiedIdentity, caller: SessionCaller | null): Promise<Account> {
     const { emailVerified, ...linked } = identity;
     const known = await this.store.findByIdentity(identity.providerId, identity.subject);
     if (known) return known;
@@ -167,7 +176,12 @@ export class FederatedSignIn {
         throw new CloudError('already-exists', 'An account already exists with the same email address but different sign-in credentials.');
       }
       await this.store.addIdentity(sameAddress.uid, linked, now);
-      return sameAddress;
+      if (sameAddress.passwordHash === null || (await this.provedPassword(sameAddress, caller))) return sameAddress;
+      // Nobody proved the address when the password was set, and the provider now does: whoever set it
+      // may not be this user, so the password and every session made with it end. A reset mail sets one again.
+      await this.store.update(sameAddress.uid, { passwordHash: null });
+      await this.accounts.endAllSessions(sameAddress.uid);
+      return { ...sameAddress, passwordHash: null };
     }
     const account: Account = {
       uid: newUid(),
