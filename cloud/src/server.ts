@@ -80,7 +80,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app,
     accounts,
     new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
-    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
+    new PasswordReset(accountStore, accounts, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
   fileRoutes(app, files, accounts, a.uploadLimitBytes);

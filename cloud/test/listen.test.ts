@@ -68,6 +68,33 @@ describe('document listeners', () => {
   });
 });
 
+describe('sockets open when their session ends', () => {
+  const post = (path: string, body: unknown, token?: string) => svc.request('POST', `/v1/auth/${path}`, body, token);
+  it.each<[string, (user: TestUser) => Promise<unknown>]>([
+    ['sign-out', (u) => post('signout', { refreshToken: u.session.refreshToken })],
+    ['a password change in another session', async (u) => post('update-password', { password: 'new-secret' }, (await svc.signIn(u)).accessToken)],
+    ['account deletion', (u) => post('delete-account', {}, u.token)],
+    [
+      'a replaced refresh token used again',
+      async (u) => {
+        for (let i = 0; i < 3; i++) await post('refresh', { refreshToken: u.session.refreshToken });
+      },
+    ],
+  ])('drop their private listeners at once after %s', async (_name, end) => {
+    const user = await svc.signUp();
+    const path = `prod/prod/users/users/${user.uid}/private`;
+    const s = await svc.socket(user.token);
+    expect(docOf(await s.listen(1, { doc: path })).data).toBeUndefined();
+    await s.listen(2, { doc: 'prod/prod/quran/quran' });
+    await end(user);
+    expect(await s.nextFor(1, 1000)).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
+    // What anyone may read goes on.
+    const stamp = Date.now();
+    await svc.commit([{ op: 'set', path: 'prod/prod/quran/quran', data: { lastUpdated: stamp } }], svc.admin!.token);
+    expect(docOf(await s.nextFor(2)).data).toEqual({ lastUpdated: stamp });
+  });
+});
+
 describe('query listeners', () => {
   it('follow documents entering, moving and leaving an ordered, limited result', async () => {
     const coll = `prod/prod/users/users/${a.uid}/notes/list`;

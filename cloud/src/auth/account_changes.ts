@@ -58,7 +58,7 @@ export class AccountChanges {
     const secret = checkNewPassword(password);
     await this.requireRecentSignIn(caller);
     await this.store.update(caller.uid, { passwordHash: await hash(secret) });
-    await this.store.endOtherFamilies(caller.uid, caller.sessionId);
+    await this.accounts.endOtherSessions(caller.uid, caller.sessionId);
     return this.accounts.userOf(await this.account(caller.uid));
   }
 

@@ -3,6 +3,7 @@ import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
 import type { Account, AccountStore, Identity } from './account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import { hashToken, newSecret, newUid, openWith, sealWith } from './ids.ts';
+import { SessionEnds } from './session_ends.ts';
 import type { TokenService } from './token_service.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -28,6 +29,8 @@ export function toAuthUser(a: Account, identities: Identity[] = []): AuthUser {
 
 /** Account creation, sign-in and sessions; the other account operations build on the same store. */
 export class AccountService {
+  /** Every way a session ends goes through this service, which tells these listeners. */
+  readonly sessionEnds = new SessionEnds();
   private dummy: Promise<string> | null = null;
 
   constructor(
@@ -79,14 +82,19 @@ export class AccountService {
     const now = Date.now();
     const expiresAt = now + this.refreshTokenDays * DAY_MS;
     const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), sealWith(refreshToken, next), now, expiresAt, this.refreshReuseGraceSeconds * 1000);
-    if (!r.ok) throw sessionEnded();
+    if (!r.ok) {
+      if (r.reused) this.sessionEnds.one(r.uid, r.familyId);
+      throw sessionEnded();
+    }
     const account = await this.store.findByUid(r.uid);
     if (!account) throw sessionEnded();
     return this.session(account, r.familyId, r.replayed === undefined ? next : openWith(refreshToken, r.replayed));
   }
 
   async signOut(refreshToken: unknown): Promise<void> {
-    if (typeof refreshToken === 'string' && refreshToken !== '') await this.store.endFamilyOf(hashToken(refreshToken));
+    if (typeof refreshToken !== 'string' || refreshToken === '') return;
+    const ended = await this.store.endFamilyOf(hashToken(refreshToken));
+    if (ended !== null) this.sessionEnds.one(ended.uid, ended.familyId);
   }
 
   /** The signed-in account of an access token; the token must belong to a session that has not ended. */
@@ -107,12 +115,20 @@ export class AccountService {
   }
 
   /** Ends every session of the account at once, so nothing can write for it any more. */
-  endAllSessions(uid: string): Promise<void> {
-    return this.store.endAllFamilies(uid);
+  async endAllSessions(uid: string): Promise<void> {
+    await this.store.endAllFamilies(uid);
+    this.sessionEnds.all(uid);
   }
 
-  deleteAccount(uid: string, alongside?: () => void): Promise<void> {
-    return this.store.delete(uid, alongside);
+  /** Ends every session of the account but the caller's own. */
+  async endOtherSessions(uid: string, keepSessionId: string): Promise<void> {
+    await this.store.endOtherFamilies(uid, keepSessionId);
+    this.sessionEnds.all(uid, keepSessionId);
+  }
+
+  async deleteAccount(uid: string, alongside?: () => void): Promise<void> {
+    await this.store.delete(uid, alongside);
+    this.sessionEnds.all(uid);
   }
 
   async startSession(account: Account): Promise<Session> {

@@ -25,8 +25,9 @@ export type AccountChanges = Partial<Pick<Account, 'email' | 'passwordHash' | 'd
 export type RotateResult =
   /** `replayed`: the token was replaced moments ago; the sealed successor it was replaced by. */
   | { ok: true; uid: string; familyId: string; replayed?: string }
-  /** Unknown, expired or ended; `reused` when an already rotated token came back. */
-  | { ok: false; reused: boolean };
+  /** Unknown, expired or ended; `reused` (with the session ended for it) when an already rotated token came back. */
+  | { ok: false; reused: false }
+  | { ok: false; reused: true; uid: string; familyId: string };
 
 /**
  * Accounts and sessions. A session family is one sign-in; each refresh replaces its refresh token,
@@ -46,7 +47,8 @@ export interface AccountStore {
    * sealed token, once; any other reuse ends the family.
    */
   rotate(oldHash: string, newHash: string, sealedNew: string, now: number, expiresAt: number, graceMs: number): Promise<RotateResult>;
-  endFamilyOf(tokenHash: string): Promise<void>;
+  /** Ends the session of a refresh token; answers whose session it was, or null for an unknown token. */
+  endFamilyOf(tokenHash: string): Promise<{ uid: string; familyId: string } | null>;
   endAllFamilies(uid: string): Promise<void>;
   isFamilyActive(familyId: string): Promise<boolean>;
   /** Fails with false when a new e-mail address already has an account. */

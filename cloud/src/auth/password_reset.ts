@@ -1,5 +1,6 @@
 import { hash } from '@node-rs/argon2';
 import { CloudError } from '@tovrel/protocol';
+import type { AccountService } from './account_service.ts';
 import type { AccountStore } from './account_store.ts';
 import { checkNewPassword, normalizeEmail } from './credentials.ts';
 import { hashToken, newSecret } from './ids.ts';
@@ -16,6 +17,7 @@ export function resetLinkError(): CloudError {
 export class PasswordReset {
   constructor(
     private readonly store: AccountStore,
+    private readonly accounts: AccountService,
     private readonly mailer: Mailer,
     private readonly publicUrl: string,
     private readonly tokenMinutes: number,
@@ -37,7 +39,7 @@ export class PasswordReset {
     if (uid === null) throw resetLinkError();
     await this.store.update(uid, { passwordHash: await hash(secret) });
     // Whoever knew the old password is signed out everywhere.
-    await this.store.endAllFamilies(uid);
+    await this.accounts.endAllSessions(uid);
   }
 
   private async send(address: string): Promise<void> {

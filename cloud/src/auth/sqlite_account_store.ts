@@ -161,7 +161,7 @@ export class SqliteAccountStore implements AccountStore {
         // A retired token came back: someone holds a copy, so the whole sign-in ends.
         this.stmts.endFamily.run(t.family_id);
         this.stmts.dropTokens.run(t.family_id);
-        return { ok: false, reused: true };
+        return { ok: false, reused: true, uid: t.uid, familyId: t.family_id };
       }
       if (t.expires_at <= now) return { ok: false, reused: false };
       this.stmts.markUsed.run(now, sealedNew, oldHash);
@@ -206,13 +206,14 @@ export class SqliteAccountStore implements AccountStore {
     return this.rotateTx(oldHash, newHash, sealedNew, now, expiresAt, graceMs);
   }
 
-  async endFamilyOf(tokenHash: string): Promise<void> {
+  async endFamilyOf(tokenHash: string): Promise<{ uid: string; familyId: string } | null> {
     const t = this.stmts.token.get(tokenHash);
-    if (!t) return;
+    if (!t) return null;
     this.db.transaction(() => {
       this.stmts.endFamily.run(t.family_id);
       this.stmts.dropTokens.run(t.family_id);
     })();
+    return { uid: t.uid, familyId: t.family_id };
   }
 
   async endAllFamilies(uid: string): Promise<void> {

@@ -18,6 +18,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 /** One client's WebSocket: its signed-in user and its listeners by the client's ids. */
 export class ListenConnection implements ListenerOwner {
   private current: Caller = { uid: null };
+  private sessionId: string | null = null;
+  private readonly unsubscribe: () => void;
   private readonly listeners = new Map<number, Listener>();
   private expiry: NodeJS.Timeout | undefined;
   /** Messages are handled one after another, so an auth message takes effect before the next listen. */
@@ -33,6 +35,9 @@ export class ListenConnection implements ListenerOwner {
       this.queue = this.queue.then(() => this.handle(raw.toString()));
     });
     socket.on('close', () => this.close());
+    this.unsubscribe = accounts.sessionEnds.subscribe((end) => {
+      if (this.sessionId !== null && end.uid === this.current.uid && end.ends(this.sessionId)) this.signOut('The session has ended; sign in again.');
+    });
   }
 
   caller(): Caller {
@@ -84,12 +89,14 @@ export class ListenConnection implements ListenerOwner {
   private async auth(token: unknown): Promise<void> {
     clearTimeout(this.expiry);
     this.current = { uid: null };
+    this.sessionId = null;
     if (token !== null && token !== undefined) {
       try {
         if (typeof token !== 'string') throw new CloudError('invalid-argument', 'accessToken must be a text or null.');
-        const { uid, expiresAt } = await this.accounts.authenticate(token);
+        const { uid, expiresAt, sessionId } = await this.accounts.authenticate(token);
         this.current = { uid };
-        this.expiry = setTimeout(() => this.expire(), Math.max(0, expiresAt * 1000 - Date.now()));
+        this.sessionId = sessionId;
+        this.expiry = setTimeout(() => this.signOut('The access token has expired.'), Math.max(0, expiresAt * 1000 - Date.now()));
       } catch (e) {
         this.recheckAll();
         throw e;
@@ -99,10 +106,15 @@ export class ListenConnection implements ListenerOwner {
     this.recheckAll();
   }
 
-  /** An expired token signs the connection out until the client sends a fresh one. */
-  private expire(): void {
+  /**
+   * An expired token or an ended session signs the connection out until the client sends a fresh
+   * token; every listener the signed-out caller may not read ends at once.
+   */
+  private signOut(message: string): void {
+    clearTimeout(this.expiry);
     this.current = { uid: null };
-    this.error(null, new CloudError('unauthenticated', 'The access token has expired.'));
+    this.sessionId = null;
+    this.error(null, new CloudError('unauthenticated', message));
     this.recheckAll();
   }
 
@@ -127,6 +139,7 @@ export class ListenConnection implements ListenerOwner {
 
   private close(): void {
     clearTimeout(this.expiry);
+    this.unsubscribe();
     for (const l of [...this.listeners.values()]) l.stop();
   }
 }
