@@ -1,6 +1,7 @@
 import { CloudError, type ServerMessage } from '@tovrel/protocol';
 import type { WebSocket } from 'ws';
-import type { AccountService } from '../auth/account_service.ts';
+import { SIGNED_OUT, type Callers, type SessionCaller } from '../auth/session_caller.ts';
+import type { SessionEnds } from '../auth/session_ends.ts';
 import type { DocumentService } from '../documents/document_service.ts';
 import { parseDocumentPath, parseQuery } from '../documents/parse_input.ts';
 import type { Caller } from '../rules/access_rules.ts';
@@ -17,8 +18,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 /** One client's WebSocket: its signed-in user and its listeners by the client's ids. */
 export class ListenConnection implements ListenerOwner {
-  private current: Caller = { uid: null };
-  private sessionId: string | null = null;
+  private current: Caller | SessionCaller = SIGNED_OUT;
   private readonly unsubscribe: () => void;
   private readonly listeners = new Map<number, Listener>();
   private expiry: NodeJS.Timeout | undefined;
@@ -28,15 +28,17 @@ export class ListenConnection implements ListenerOwner {
   constructor(
     private readonly socket: WebSocket,
     private readonly documents: DocumentService,
-    private readonly accounts: AccountService,
+    private readonly callers: Callers,
     private readonly hub: ListenerHub,
+    sessionEnds: SessionEnds,
   ) {
     socket.on('message', (raw) => {
       this.queue = this.queue.then(() => this.handle(raw.toString()));
     });
     socket.on('close', () => this.close());
-    this.unsubscribe = accounts.sessionEnds.subscribe((end) => {
-      if (this.sessionId !== null && end.uid === this.current.uid && end.ends(this.sessionId)) this.signOut('The session has ended; sign in again.');
+    this.unsubscribe = sessionEnds.subscribe((end) => {
+      const c = this.current;
+      if ('sessionId' in c && c.uid === end.uid && end.ends(c.sessionId)) this.signOut('The session has ended; sign in again.');
     });
   }
 
@@ -88,15 +90,13 @@ export class ListenConnection implements ListenerOwner {
 
   private async auth(token: unknown): Promise<void> {
     clearTimeout(this.expiry);
-    this.current = { uid: null };
-    this.sessionId = null;
+    this.current = SIGNED_OUT;
     if (token !== null && token !== undefined) {
       try {
         if (typeof token !== 'string') throw new CloudError('invalid-argument', 'accessToken must be a text or null.');
-        const { uid, expiresAt, sessionId } = await this.accounts.authenticate(token);
-        this.current = { uid };
-        this.sessionId = sessionId;
-        this.expiry = setTimeout(() => this.signOut('The access token has expired.'), Math.max(0, expiresAt * 1000 - Date.now()));
+        const caller = await this.callers.ofToken(token);
+        this.current = caller;
+        this.expiry = setTimeout(() => this.signOut('The access token has expired.'), Math.max(0, caller.expiresAt * 1000 - Date.now()));
       } catch (e) {
         this.recheckAll();
         throw e;
@@ -112,8 +112,7 @@ export class ListenConnection implements ListenerOwner {
    */
   private signOut(message: string): void {
     clearTimeout(this.expiry);
-    this.current = { uid: null };
-    this.sessionId = null;
+    this.current = SIGNED_OUT;
     this.error(null, new CloudError('unauthenticated', message));
     this.recheckAll();
   }
