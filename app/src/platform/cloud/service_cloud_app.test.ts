@@ -73,7 +73,9 @@ describe('cloud clients against the service', () => {
     expect(refreshToken()).not.toBe(before);
     const me = await service.request<{ uid: string }>('GET', '/v1/auth/me', undefined, token);
     expect(me.body.uid).toBe(user.uid);
-    // The used refresh token is spent.
+    // The used refresh token answers once more, moments after, with the token that replaced it; then it is spent.
+    const again = await service.request<{ refreshToken: string }>('POST', '/v1/auth/refresh', { refreshToken: before });
+    expect(again.body.refreshToken).toBe(refreshToken());
     expect((await service.request('POST', '/v1/auth/refresh', { refreshToken: before })).status).toBe(401);
   });
 
