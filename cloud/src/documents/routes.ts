@@ -1,9 +1,8 @@
-import { API } from '@tovrel/protocol';
+import { API, parseCommit, parseDocumentPath, parseQuery } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../auth/account_service.ts';
 import { callerOf } from '../http/caller.ts';
 import type { DocumentService } from './document_service.ts';
-import { parseCommit, parseDocumentPath, parseQuery } from './parse_input.ts';
 
 export function documentRoutes(app: FastifyInstance, documents: DocumentService, accounts: AccountService): void {
   app.get<{ Params: { '*': string } }>(`${API.doc}*`, async (req) => {
