@@ -85,6 +85,13 @@ export class BrowserPdfRenderChannel implements PdfRenderChannel {
     }
   }
 
+  /** Bytes held by the live textures' canvases (width × height × 4 each). */
+  get liveTextureBytes(): number {
+    let bytes = 0;
+    for (const { canvas } of this.textures.values()) bytes += canvas.width * canvas.height * 4;
+    return bytes;
+  }
+
   attachTexture(texId: number, container: HTMLElement): () => void {
     const texture = this.textures.get(texId);
     if (texture === undefined) return () => {};

@@ -24,3 +24,15 @@ export function paramsEqual(a: PdfViewerParams, b: PdfViewerParams): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof PdfViewerParams>;
   return [...keys].every((key) => a[key] === b[key]);
 }
+
+/** The settings the book screens show their PDFs with. */
+export const BOOK_VIEWER_PARAMS: Omit<PdfViewerParams, 'onControllerReady'> = {
+  scrollDirection: 'vertical',
+  panAxis: 'free',
+  boundaryMargin: 0,
+  maxScale: 20,
+  minScale: 0.1,
+  textureReleaseDistance: 66,
+  realSizeReleaseDistance: 30,
+  flingFriction: 0.0000135,
+};

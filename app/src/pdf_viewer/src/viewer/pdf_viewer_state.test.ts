@@ -3,19 +3,10 @@ import { FakeAnimationFrames } from '../../../platform/fake_animation_frames.ts'
 import { FakePdfRenderChannel } from '../../../platform/fake_pdf_render_channel.ts';
 import { PdfDocument, PdfRenderPlatform, PdfRenderPlatformMethodChannel } from '../../pdf_document.ts';
 import { Matrix4 } from '../utils/matrix4.ts';
-import type { PdfViewerParams } from './pdf_viewer_params.ts';
+import { BOOK_VIEWER_PARAMS } from './pdf_viewer_params.ts';
 import { PdfViewerState, _PdfPageLoadingStatus, pageLoadingStatusText } from './pdf_viewer_state.ts';
 
-const params: Omit<PdfViewerParams, 'onControllerReady'> = {
-  scrollDirection: 'vertical',
-  panAxis: 'free',
-  boundaryMargin: 0,
-  maxScale: 20,
-  minScale: 0.1,
-  textureReleaseDistance: 66,
-  realSizeReleaseDistance: 30,
-  flingFriction: 0.0000135,
-};
+const params = BOOK_VIEWER_PARAMS;
 
 interface Setup {
   pages?: number;

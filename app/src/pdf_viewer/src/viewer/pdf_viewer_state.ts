@@ -346,6 +346,7 @@ export class PdfViewerState extends ScreenState {
   private async renderPreview(document: PdfDocument, page: _PdfPageState): Promise<void> {
     const generation = page.generation;
     page.status = _PdfPageLoadingStatus.pageLoading;
+    this._enforceTextureBudget(Math.trunc(page.pageSize.width) * Math.trunc(page.pageSize.height) * 4);
     let texture: PdfPageImageTexture | undefined;
     let rendered = false;
     try {
@@ -406,6 +407,7 @@ export class PdfViewerState extends ScreenState {
       const request = realSizeRequest(r, view.v, view.s, d);
       if (request === null) continue;
       const generation = page.generation;
+      this._enforceTextureBudget(request.width * request.height * 4);
       const slot = page.realSizeCounter % 2;
       page.realSizeCounter++;
       let texture = page.realSizeTextures[slot];
@@ -426,13 +428,16 @@ export class PdfViewerState extends ScreenState {
     this._enforceTextureBudget();
   }
 
-  /** Above the budget, the pages farthest from the view lose their textures first; those in or near the view keep theirs. */
-  _enforceTextureBudget(): void {
+  /**
+   * Above the budget (counting `incomingBytes` about to be rendered), the pages farthest from the view
+   * lose their textures first; those in or near the view keep theirs.
+   */
+  _enforceTextureBudget(incomingBytes = 0): void {
     const pages = this._pages;
     const view = this.view();
     if (pages === null || view === null) return;
     const budget = this.env.textureBudgetBytes ?? TEXTURE_BUDGET_BYTES;
-    let total = pages.reduce((sum, page) => sum + page.textureBytes, 0);
+    let total = pages.reduce((sum, page) => sum + page.textureBytes, incomingBytes);
     if (total <= budget) return;
     const near = rectInflate(view.v, PREVIEW_BAND);
     const centre = rectCenter(view.v);
