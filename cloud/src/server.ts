@@ -24,6 +24,7 @@ import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
 import { installCaller } from './http/caller.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
+import { loggerOptions } from './http/logger.ts';
 import { installRateLimit } from './http/rate_limit.ts';
 import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
@@ -53,8 +54,9 @@ async function seedOnce(engine: StorageEngine): Promise<void> {
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
+  const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes });
   const db = openDatabase(settings.dataDir);
-  const engine = new SqliteEngine(db);
+  const engine = new SqliteEngine(db, app.log);
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
   const accountStore = new SqliteAccountStore(db);
@@ -72,7 +74,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const hub = new ListenerHub(engine);
   const callers = new Callers(accounts, settings.public.adminUid);
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
   installErrorHandling(app);
   installCaller(app, callers);
   await installRateLimit(app);
@@ -85,11 +86,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app,
     accounts,
     new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
-    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
+    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
   fileRoutes(app, new FileStore(db, settings.dataDir), a.uploadLimitBytes);
-  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), vapid.publicKey);
+  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject, app.log), a.pushTestEndpointHosts), vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   webFontRoutes(app);
