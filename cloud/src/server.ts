@@ -13,13 +13,11 @@ import { PasswordReset } from './auth/password_reset.ts';
 import { Callers } from './auth/session_caller.ts';
 import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
-import { SqliteAccountStore } from './auth/sqlite_account_store.ts';
 import { TokenService, loadTokenSecret } from './auth/token_service.ts';
 import { communityRoutes } from './community/routes.ts';
 import { crashRoutes } from './crash/routes.ts';
 import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
-import { FileStore } from './files/file_store.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
 import { installCaller } from './http/caller.ts';
@@ -37,9 +35,8 @@ import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
 import { RULES } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
-import { openDatabase } from './store/database.ts';
 import type { StorageEngine } from './store/engine.ts';
-import { SqliteEngine } from './store/sqlite_engine.ts';
+import { openSqliteStores } from './store/sqlite_stores.ts';
 
 /** Loads the sample content once, into a database that has never had it. */
 async function seedOnce(engine: StorageEngine): Promise<void> {
@@ -55,11 +52,11 @@ async function seedOnce(engine: StorageEngine): Promise<void> {
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
   const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes });
-  const db = openDatabase(settings.dataDir);
-  const engine = new SqliteEngine(db, app.log);
+  const stores = openSqliteStores(settings.dataDir, app.log);
+  const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
-  const accountStore = new SqliteAccountStore(db);
+  const accountStore = stores.accounts;
   const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays);
   const a = settings.accounts;
   const guard = new SignInGuard({
@@ -81,7 +78,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get(API.config, async () => settings.public);
   documentRoutes(app, documents);
-  authRoutes(app, accounts, engine, settings.dataDir, guard);
+  authRoutes(app, accounts, engine, stores.files, guard);
   accountRoutes(
     app,
     accounts,
@@ -89,7 +86,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
-  fileRoutes(app, new FileStore(db, settings.dataDir), a.uploadLimitBytes);
+  fileRoutes(app, stores.files, a.uploadLimitBytes);
   pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject, app.log), a.pushTestEndpointHosts), vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
@@ -108,8 +105,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.addHook('onClose', async () => {
     hub.close();
-    await engine.close();
-    db.close();
+    await stores.close();
   });
   return app;
 }

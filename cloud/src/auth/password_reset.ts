@@ -1,6 +1,6 @@
 import { hash } from '@node-rs/argon2';
 import { CloudError } from '@tovrel/protocol';
-import type { AccountStore } from './account_store.ts';
+import type { AccountStore } from '../store/account_store.ts';
 import { checkNewPassword, normalizeEmail } from './credentials.ts';
 import { hashToken, newSecret } from './ids.ts';
 import type { Log } from '../log.ts';
