@@ -1,11 +1,11 @@
+import { Collections, rootedPath } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
-const ROOMS = 'prod/prod/pen/rooms/rooms';
 const PICTURE = '/assets/images/placeholder_profile.png';
 
 function room(roomID: string, roomName: string, isPrivate: boolean, description: string, extra: SeedDocument['data'] = {}): SeedDocument {
   return {
-    path: `${ROOMS}/${roomID}`,
+    path: `${rootedPath(Collections.rooms)}/${roomID}`,
     data: { roomID, roomName, isPrivate, description, roomImageURL: [PICTURE], users: [], pending_request: [], ...extra },
   };
 }
