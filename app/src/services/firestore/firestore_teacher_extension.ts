@@ -1,6 +1,6 @@
 import { Collections, collectionPath } from '@tovrel/protocol';
 import { Timestamp, type CollectionReference } from '../../platform/cloud/documents.ts';
-import type { Room } from '../../ui/pen/models/room.tsx';
+import type { Room } from '../../ui/pen/models/room.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { reportUnawaited } from './firestore_chatroom_reads.ts';
 import { pathSegment } from './path_segment.ts';
