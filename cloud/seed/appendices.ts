@@ -1,4 +1,4 @@
-import { Collections, rootedPath } from '@tovrel/protocol';
+import { Collections, rootedPath, type AppendixDocument, type DocumentOf } from '@tovrel/protocol';
 import type { GodTotals } from './god_counter.ts';
 import { htmlPage } from './html_page.ts';
 import type { SeedDocument } from './seed_document.ts';
@@ -60,6 +60,6 @@ function searchingPage(): { title: string; body: string } {
 export function appendixDocuments(totals: GodTotals): SeedDocument[] {
   return [countingPage(totals), languagesPage(), searchingPage()].map((page, i) => ({
     path: `${rootedPath(Collections.appendices)}/${i + 1}`,
-    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) },
+    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) } satisfies DocumentOf<typeof AppendixDocument>,
   }));
 }

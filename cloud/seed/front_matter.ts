@@ -1,4 +1,4 @@
-import { Collections, rootedPath } from '@tovrel/protocol';
+import { Collections, rootedPath, type AppendixDocument, type DocumentOf } from '@tovrel/protocol';
 import { htmlPage } from './html_page.ts';
 import type { SeedDocument } from './seed_document.ts';
 
@@ -25,6 +25,6 @@ const PAGES: { title: string; body: string }[] = [
 export function frontMatterDocuments(): SeedDocument[] {
   return PAGES.map((page, i) => ({
     path: `${rootedPath(Collections.frontMatter)}/${i + 1}`,
-    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) },
+    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) } satisfies DocumentOf<typeof AppendixDocument>,
   }));
 }

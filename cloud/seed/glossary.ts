@@ -1,4 +1,4 @@
-import { Collections, rootedPath } from '@tovrel/protocol';
+import { Collections, rootedPath, type DocumentOf, type GlossaryDocument } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
 /** One entry per letter of the glossary's letter bar, in its order, so a letter jumps to its own entry. */
@@ -27,6 +27,6 @@ const GLOSSARY: Record<string, Record<string, string>> = {
 export function glossaryDocuments(): SeedDocument[] {
   return Object.entries(GLOSSARY).map(([letter, words]) => ({
     path: `${rootedPath(Collections.glossary)}/${letter}`,
-    data: { letter, words },
+    data: { letter, words } satisfies DocumentOf<typeof GlossaryDocument>,
   }));
 }

@@ -1,4 +1,4 @@
-import { QURAN_DOCUMENT, ROOT, Timestamp } from '@tovrel/protocol';
+import { QURAN_DOCUMENT, ROOT, Timestamp, type DocumentOf, type QuranStampDocument } from '@tovrel/protocol';
 import { appendixDocuments } from './appendices.ts';
 import { frontMatterDocuments } from './front_matter.ts';
 import { glossaryDocuments } from './glossary.ts';
@@ -36,7 +36,7 @@ export function sampleContent(languages?: readonly SampleLanguage[], now: Timest
     ...mediaDocuments(),
     ...roomDocuments(),
     // The stamp last: a reader that sees it finds the content complete.
-    { path: `${ROOT}/${QURAN_DOCUMENT}`, data: { lastUpdated: now } },
+    { path: `${ROOT}/${QURAN_DOCUMENT}`, data: { lastUpdated: now } satisfies DocumentOf<typeof QuranStampDocument> },
   ];
 }
 

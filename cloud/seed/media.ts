@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { DURATIONS_FILE, SAMPLES_DIR } from '../media/sample_media.ts';
 import { MEDIA_PREFIX } from '../src/media/routes.ts';
-import { Collections, rootedPath } from '@tovrel/protocol';
+import {
+  Collections,
+  rootedPath,
+  type DocumentOf,
+  type OtherAudioDocument,
+  type RecitationDocument,
+  type StudyDocument,
+  type VideoDocument,
+} from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
 const ARTIST_OF_OTHERS = 'Tovrel Choir';
@@ -26,19 +34,25 @@ export function mediaDocuments(): SeedDocument[] {
   return [
     ...[1, 2].map((n) => ({
       path: `${rootedPath(Collections.videos)}/sample-video-${n}`,
-      data: { videoNo: n, duration: length(`video_${n}.webm`), title: `Test pattern ${n}`, thumbnailURL: url(`video_${n}.jpg`), videoURL: url(`video_${n}.webm`) },
+      data: {
+        videoNo: n,
+        duration: length(`video_${n}.webm`),
+        title: `Test pattern ${n}`,
+        thumbnailURL: url(`video_${n}.jpg`),
+        videoURL: url(`video_${n}.webm`),
+      } satisfies DocumentOf<typeof VideoDocument>,
     })),
     ...[1, 2].map((n) => ({
       path: `${rootedPath(Collections.audioRecitations)}/sample-recitation-${n}`,
-      data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) },
+      data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) } satisfies DocumentOf<typeof RecitationDocument>,
     })),
     ...[1, 2].map((n) => ({
       path: `${rootedPath(Collections.audioStudies)}/sample-study-${n}`,
-      data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) },
+      data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) } satisfies DocumentOf<typeof StudyDocument>,
     })),
     ...[1, 2].map((n) => ({
       path: `${rootedPath(Collections.audioOthers)}/sample-other-${n}`,
-      data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) },
+      data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) } satisfies DocumentOf<typeof OtherAudioDocument>,
     })),
   ];
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { Collections, rootedPath, type DocumentData } from '@tovrel/protocol';
+import { Collections, rootedPath, type DocumentData, type DocumentOf, type SuraDocument, type VerseDocument } from '@tovrel/protocol';
 import { GodCounter, type GodTotals } from './god_counter.ts';
 import { SAMPLE_LANGUAGES, type SampleLanguage } from './sample_languages.ts';
 import { INITIALED_SURAS, ORDER_OF_REVELATION, SURAS_WITHOUT_OPENING } from './sura_facts.ts';
@@ -67,7 +67,7 @@ export function scriptureDocuments(texts: LanguageText[], arabic: LanguageText):
   let id = 0;
   for (let s = 0; s < 114; s++) {
     const suraNo = s + 1;
-    const sura: DocumentData = {
+    const sura: DocumentOf<typeof SuraDocument> & DocumentData = {
       sura_no: suraNo,
       no_of_verses: arabic.suras[s]!.verses.length,
       order_of_revelation: ORDER_OF_REVELATION[s]!,
@@ -91,7 +91,7 @@ export function scriptureDocuments(texts: LanguageText[], arabic: LanguageText):
             occurances_of_GOD: totals.occurrences,
             sum_of_verse_number_of_GOD: totals.sumOfVerseNumbers,
             verse,
-          },
+          } satisfies DocumentOf<typeof VerseDocument>,
         });
       }
     }

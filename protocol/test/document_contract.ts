@@ -16,8 +16,27 @@ export interface WriteCase {
   given: Write[];
   /** The commit under test, all or nothing. */
   writes: Write[];
-  /** The documents afterwards (absent: the document does not exist), or the refusal. */
+  /** The documents afterwards by id under the case's base, or by full path (absent: it does not exist), or the refusal. */
   expect: { docs: Record<string, WireData | undefined> } | { error: ErrorCode };
+}
+
+/** Writes to documents of a fixed kind under the caller's own `users/users/{uid}` (`root`). */
+export function shapeCases(root: string): WriteCase[] {
+  const status = `${root}/roomStatus/roomStatus/r1`;
+  return [
+    {
+      name: 'a document that fits its kind is stored',
+      given: [],
+      writes: [{ op: 'set', path: status, data: { isActive: true } }],
+      expect: { docs: { [status]: { isActive: true } } },
+    },
+    {
+      name: 'a document that does not fit its kind is refused',
+      given: [{ op: 'set', path: status, data: { isActive: true } }],
+      writes: [{ op: 'update', path: status, data: { isActive: 'yes' } }],
+      expect: { error: 'invalid-argument' },
+    },
+  ];
 }
 
 export interface QueryCase {

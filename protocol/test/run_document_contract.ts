@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { QuerySpec } from '../src/query.ts';
 import type { WireValue } from '../src/values.ts';
 import type { ListenTarget, WireDocument, Write } from '../src/wire.ts';
-import { BAD_QUERIES, listenCases, QUERY_CASES, QUERY_DOCS, SERVER_TIME, writeCases } from './document_contract.ts';
+import { BAD_QUERIES, listenCases, QUERY_CASES, QUERY_DOCS, SERVER_TIME, shapeCases, writeCases, type WriteCase } from './document_contract.ts';
 
 /** What a live listener hands over: one document, or the documents of a query. */
 export type ContractSnapshot = { doc: WireDocument } | { docs: WireDocument[] };
@@ -47,22 +47,30 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
 /** The document cases, run against one back end (made before the tests start). */
 export function runDocumentContract(backendOf: () => ContractBackend): void {
   describe('writes', () => {
-    it.each(writeCases('{base}').map((c) => [c.name, c] as const))('%s', async (_name, template) => {
-      const backend = backendOf();
-      const base = freshBase(backend);
-      const c = writeCases(base).find((x) => x.name === template.name)!;
+    const run = async (backend: ContractBackend, base: string, c: WriteCase) => {
+      const at = (id: string) => (id.includes('/') ? id : `${base}/${id}`);
+      const watched = 'docs' in c.expect ? Object.keys(c.expect.docs) : ['a', 'b', ...c.given.flatMap((w) => ('path' in w ? [w.path] : []))];
+      const read = () => Promise.all(watched.map((id) => backend.get(at(id)).then(shown)));
       for (const w of c.given) await backend.commit([w]);
-      const before = await Promise.all(['a', 'b'].map((id) => backend.get(`${base}/${id}`).then(shown)));
+      const before = await read();
       if ('error' in c.expect) {
         expect(await codeOf(backend.commit(c.writes))).toBe(c.expect.error);
-        const after = await Promise.all(['a', 'b'].map((id) => backend.get(`${base}/${id}`).then(shown)));
-        expect(after).toEqual(before);
+        expect(await read()).toEqual(before);
         return;
       }
       await backend.commit(c.writes);
-      for (const [id, data] of Object.entries(c.expect.docs)) {
-        expect(shown(await backend.get(`${base}/${id}`)), id).toEqual(data);
-      }
+      for (const [id, data] of Object.entries(c.expect.docs)) expect(shown(await backend.get(at(id))), id).toEqual(data);
+    };
+
+    it.each(writeCases('{base}').map((c) => [c.name, c] as const))('%s', async (_name, template) => {
+      const backend = backendOf();
+      const base = freshBase(backend);
+      await run(backend, base, writeCases(base).find((x) => x.name === template.name)!);
+    });
+
+    it.each(shapeCases('{root}').map((c) => [c.name, c] as const))('%s', async (_name, template) => {
+      const backend = backendOf();
+      await run(backend, freshBase(backend), shapeCases(backend.root).find((x) => x.name === template.name)!);
     });
 
     it('gives an added document a new 20-character id', async () => {
