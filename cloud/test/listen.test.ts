@@ -89,8 +89,8 @@ describe('sockets open when their session ends', () => {
     await end(user);
     expect(await s.nextFor(1, 1000)).toMatchObject({ type: 'error', id: 1, code: 'permission-denied' });
     // What anyone may read goes on.
-    const stamp = Date.now();
-    await svc.commit([{ op: 'set', path: 'prod/prod/quran/quran', data: { lastUpdated: stamp } }], svc.admin!.token);
+    const stamp = { $ts: [Math.floor(Date.now() / 1000), Math.floor(Math.random() * 1e9)] };
+    expect((await svc.commit([{ op: 'set', path: 'prod/prod/quran/quran', data: { lastUpdated: stamp } }], svc.admin!.token)).status).toBe(200);
     expect(docOf(await s.nextFor(2)).data).toEqual({ lastUpdated: stamp });
   });
 });

@@ -1,6 +1,6 @@
 import { hash, verify } from '@node-rs/argon2';
 import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
-import type { Account, AccountStore, Identity } from './account_store.ts';
+import type { Account, AccountStore, Identity } from '../store/account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import { hashToken, newSecret, newUid, openWith, sealWith } from './ids.ts';
 import { SessionEnds } from './session_ends.ts';
@@ -124,11 +124,6 @@ export class AccountService {
   async endOtherSessions(uid: string, keepSessionId: string): Promise<void> {
     await this.store.endOtherFamilies(uid, keepSessionId);
     this.sessionEnds.all(uid, keepSessionId);
-  }
-
-  async deleteAccount(uid: string, alongside?: () => void): Promise<void> {
-    await this.store.delete(uid, alongside);
-    this.sessionEnds.all(uid);
   }
 
   async startSession(account: Account): Promise<Session> {

@@ -1,27 +1,27 @@
-import type { WireData } from '@tovrel/protocol';
-import type { FileStore } from '../files/file_store.ts';
-import { ROOT } from '../rules/access_rules.ts';
-import type { EngineTransaction, StorageEngine } from '../store/engine.ts';
+import { Collections, rootedPath, type WireData } from '@tovrel/protocol';
+import type { EngineTransaction } from '../store/engine.ts';
+import type { Stores } from '../store/stores.ts';
 import type { AccountService } from './account_service.ts';
 
-const ROOMS = `${ROOT}/pen/rooms/rooms`;
-const DMS = `${ROOT}/pen/direct-messages/direct-messages`;
 const MEMBER_LISTS = ['users', 'pending_request'];
-/** A room's collections with one document per teacher, named by the teacher's id. */
-const TEACHER_TREES = ['teachers', 'study_schedule'];
+
+/** Where a room keeps the slots of a per-slot collection (`…/teachers` above `studyNo/{n}`). */
+function slotsOf(form: typeof Collections.teachers | typeof Collections.studySchedule, roomID: string): string {
+  return rootedPath(form, { roomID, n: 0 }).split('/').slice(0, -2).join('/');
+}
 
 /** Collections whose whole content belongs to one user (documents of sub-collections included). */
 function ownedTrees(uid: string): string[] {
   return [
-    `${ROOT}/users/users/${uid}`,
-    `${ROOT}/media-history/books/${uid}`,
-    `${ROOT}/pen/user-direct-message-groups/user-direct-message-groups/${uid}`,
+    rootedPath(Collections.userDocuments, { uid }),
+    rootedPath(Collections.bookHistory, { uid }),
+    `${rootedPath(Collections.recentConversationGroups)}/${uid}`,
   ];
 }
 
-/** Out of every room's member lists, teachers and study schedules. */
+/** Out of every room's member lists, and its teachers and study schedules, whose documents are named by the teacher's id. */
 async function leaveRooms(tx: EngineTransaction, uid: string): Promise<void> {
-  for (const room of await tx.listCollection(ROOMS)) {
+  for (const room of await tx.listCollection(rootedPath(Collections.rooms))) {
     let changed = false;
     const data: WireData = { ...room.data };
     for (const key of MEMBER_LISTS) {
@@ -32,18 +32,18 @@ async function leaveRooms(tx: EngineTransaction, uid: string): Promise<void> {
       }
     }
     if (changed) tx.put(room.path, data);
-    for (const tree of TEACHER_TREES) {
-      for (const path of await tx.listPathsUnder(`${room.path}/${tree}`)) if (path.endsWith(`/${uid}`)) tx.delete(path);
+    for (const form of [Collections.teachers, Collections.studySchedule]) {
+      for (const path of await tx.listPathsUnder(slotsOf(form, room.id))) if (path.endsWith(`/${uid}`)) tx.delete(path);
     }
   }
 }
 
 /** The call status of a direct-message room names the caller with their e-mail address; the messages stay. */
 async function forgetCalls(tx: EngineTransaction, uid: string): Promise<void> {
-  for (const dm of await tx.listCollection(DMS)) {
+  for (const dm of await tx.listCollection(rootedPath(Collections.directMessages))) {
     // A direct-message room's id is its two members' ids, sorted and joined.
     if (!dm.id.startsWith(uid) && !dm.id.endsWith(uid)) continue;
-    const path = `${dm.path}/call-status/call-status`;
+    const path = `${rootedPath(Collections.callStatus, { dmID: dm.id })}/call-status`;
     const status = await tx.get(path);
     if (status !== null && status.data.callerId === uid) tx.delete(path);
   }
@@ -54,14 +54,13 @@ async function forgetCalls(tx: EngineTransaction, uid: string): Promise<void> {
  * write for the account meanwhile, then the records go in one commit, then the account with its
  * file records in one transaction, then the files on disk.
  */
-export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, files: FileStore): Promise<void> {
+export async function deleteAccountAndRecords(uid: string, accounts: AccountService, stores: Stores): Promise<void> {
   await accounts.endAllSessions(uid);
-  await engine.transaction(async (tx) => {
-    tx.delete(`${ROOT}/user_profiles/${uid}`);
+  await stores.documents.transaction(async (tx) => {
+    tx.delete(`${rootedPath(Collections.userProfiles)}/${uid}`);
     for (const tree of ownedTrees(uid)) for (const path of await tx.listPathsUnder(tree)) tx.delete(path);
     await leaveRooms(tx, uid);
     await forgetCalls(tx, uid);
   });
-  await accounts.deleteAccount(uid, () => files.forgetAllOf(uid));
-  await files.removeFolderOf(uid);
+  await stores.deleteAccount(uid);
 }

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { SIGNED_OUT, type Callers, type SessionCaller } from '../auth/session_caller.ts';
 import type { SessionEnds } from '../auth/session_ends.ts';
 import type { DocumentService } from '../documents/document_service.ts';
+import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
 import type { ListenerHub } from './listener_hub.ts';
@@ -30,6 +31,7 @@ export class ListenConnection implements ListenerOwner {
     private readonly callers: Callers,
     private readonly hub: ListenerHub,
     sessionEnds: SessionEnds,
+    readonly log: Log,
   ) {
     socket.on('message', (raw) => {
       this.queue = this.queue.then(() => this.handle(raw.toString()));

@@ -7,7 +7,7 @@ import { ListenConnection } from './listen_connection.ts';
 import type { ListenerHub } from './listener_hub.ts';
 
 export function listenRoute(app: FastifyInstance, documents: DocumentService, callers: Callers, hub: ListenerHub, sessionEnds: SessionEnds): void {
-  app.get(API.listen, { websocket: true }, (socket) => {
-    new ListenConnection(socket, documents, callers, hub, sessionEnds);
+  app.get(API.listen, { websocket: true }, (socket, req) => {
+    new ListenConnection(socket, documents, callers, hub, sessionEnds, req.log);
   });
 }

@@ -38,8 +38,6 @@ export interface AccountStore {
   findByUid(uid: string): Promise<Account | null>;
   /** Fails with false when the e-mail address already has an account. */
   create(account: Account): Promise<boolean>;
-  /** Deletes the account; `alongside` writes the account's other records of the same database in the same transaction. */
-  delete(uid: string, alongside?: () => void): Promise<void>;
   startFamily(uid: string, familyId: string, tokenHash: string, now: number, expiresAt: number): Promise<void>;
   /**
    * Atomically retires `oldHash` and stores `newHash` in its family, keeping `sealedNew` (the new token,

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../store/database.ts';
+import type { SqliteDatabase } from './database.ts';
 import type { Account, AccountChanges, AccountStore, Identity, RotateResult } from './account_store.ts';
 
 const SCHEMA = `
@@ -184,15 +184,13 @@ export class SqliteAccountStore implements AccountStore {
     return this.stmts.insert.run(account).changes === 1;
   }
 
-  async delete(uid: string, alongside: () => void = () => undefined): Promise<void> {
-    this.db.transaction(() => {
-      alongside();
-      this.stmts.dropAllTokens.run(uid);
-      this.stmts.endAll.run(uid);
-      this.stmts.dropIdentities.run(uid);
-      this.stmts.dropResets.run(uid);
-      this.stmts.deleteAccount.run(uid);
-    })();
+  /** Deletes the account's rows and its sessions, within the caller's transaction. */
+  deleteRows(uid: string): void {
+    this.stmts.dropAllTokens.run(uid);
+    this.stmts.endAll.run(uid);
+    this.stmts.dropIdentities.run(uid);
+    this.stmts.dropResets.run(uid);
+    this.stmts.deleteAccount.run(uid);
   }
 
   async startFamily(uid: string, familyId: string, tokenHash: string, now: number, expiresAt: number): Promise<void> {

@@ -3,7 +3,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isUid } from '../auth/ids.ts';
-import type { SqliteDatabase } from '../store/database.ts';
+import type { SqliteDatabase } from './database.ts';
+import type { FileStore, StoredFile } from './file_store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS files (
@@ -17,15 +18,6 @@ CREATE TABLE IF NOT EXISTS files (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS files_by_uid ON files (uid);
 `;
-
-export interface StoredFile {
-  path: string;
-  uid: string;
-  contentType: string;
-  size: number;
-  token: string;
-  metadata: Record<string, string>;
-}
 
 interface FileRow {
   path: string;
@@ -46,7 +38,7 @@ function toFile(r: FileRow): StoredFile {
  * Files of users under `<data folder>/user/{uid}/`, named by a digest of their object path so no
  * path from outside ever names a file on disk; what the object is lives in the database.
  */
-export class FileStore {
+export class SqliteFileStore implements FileStore {
   private readonly stmts;
 
   constructor(
@@ -61,7 +53,7 @@ export class FileStore {
       ),
       under: db.prepare<[{ path: string; prefix: string; n: number }], FileRow>('SELECT * FROM files WHERE path = @path OR substr(path, 1, @n) = @prefix'),
       remove: db.prepare<[string]>('DELETE FROM files WHERE path = ?'),
-      removeAllOf: db.prepare<[string]>('DELETE FROM files WHERE uid = ?'),
+      removeOwner: db.prepare<[string]>('DELETE FROM files WHERE uid = ?'),
     };
   }
 
@@ -70,7 +62,7 @@ export class FileStore {
     return join(this.dataDir, 'user', uid, `${name}.${EXTENSIONS[contentType] ?? 'bin'}`);
   }
 
-  put(file: StoredFile, bytes: Buffer): void {
+  async put(file: StoredFile, bytes: Buffer): Promise<void> {
     const old = this.stmts.get.get(file.path);
     mkdirSync(join(this.dataDir, 'user', file.uid), { recursive: true });
     writeFileSync(this.diskPath(file.uid, file.path, file.contentType), bytes);
@@ -78,12 +70,11 @@ export class FileStore {
     this.stmts.put.run({ ...file, metadata: JSON.stringify(file.metadata), now: Date.now() });
   }
 
-  get(path: string): StoredFile | null {
+  async get(path: string): Promise<StoredFile | null> {
     const r = this.stmts.get.get(path);
     return r ? toFile(r) : null;
   }
 
-  /** The bytes, or null when the file is gone from disk (its account was deleted); the record goes then too. */
   async read(file: StoredFile): Promise<Buffer | null> {
     try {
       return await readFile(this.diskPath(file.uid, file.path, file.contentType));
@@ -93,19 +84,7 @@ export class FileStore {
     }
   }
 
-  /** Drops the records of every file of a user; run inside the transaction that deletes the account. */
-  forgetAllOf(uid: string): void {
-    this.stmts.removeAllOf.run(uid);
-  }
-
-  /** Removes a user's folder on disk, once nothing names its files any more. */
-  async removeFolderOf(uid: string): Promise<void> {
-    // The id comes from a verified token, but is checked again before it names a folder.
-    if (isUid(uid)) await rm(join(this.dataDir, 'user', uid), { recursive: true, force: true });
-  }
-
-  /** Removes the object at `path` and every object below it; answers how many there were. */
-  removeAt(path: string): number {
+  async removeAt(path: string): Promise<number> {
     const prefix = `${path.replace(/\/+$/, '')}/`;
     const rows = this.stmts.under.all({ path, prefix, n: prefix.length });
     for (const r of rows) {
@@ -113,5 +92,16 @@ export class FileStore {
       this.stmts.remove.run(r.path);
     }
     return rows.length;
+  }
+
+  /** Drops the records of every file of a user, within the caller's transaction. */
+  forgetAllOf(uid: string): void {
+    this.stmts.removeOwner.run(uid);
+  }
+
+  /** Removes a user's folder on disk, once no record names its files any more. */
+  async removeBytesOf(uid: string): Promise<void> {
+    // The id comes from a verified token, but is checked again before it names a folder.
+    if (isUid(uid)) await rm(join(this.dataDir, 'user', uid), { recursive: true, force: true });
   }
 }
