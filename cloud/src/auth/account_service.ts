@@ -41,7 +41,7 @@ export class AccountService {
     private readonly refreshReuseGraceSeconds: number,
   ) {}
 
-  async signUp(email: unknown, password: unknown): Promise<Session> {
+  async signUp(email: string, password: string): Promise<Session> {
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
     if (await this.store.findByEmail(address)) throw new CloudError('already-exists', EMAIL_IN_USE, 'email-already-in-use');
@@ -60,7 +60,7 @@ export class AccountService {
     return this.startSession(account);
   }
 
-  async signIn(email: unknown, password: unknown): Promise<Session> {
+  async signIn(email: string, password: string): Promise<Session> {
     const address = normalizeEmail(email);
     const secret = passwordText(password);
     const account = await this.store.findByEmail(address);
@@ -76,8 +76,8 @@ export class AccountService {
     return this.startSession(account);
   }
 
-  async refresh(refreshToken: unknown): Promise<Session> {
-    if (typeof refreshToken !== 'string' || refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
+  async refresh(refreshToken: string): Promise<Session> {
+    if (refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
     const next = newSecret();
     const now = Date.now();
     const expiresAt = now + this.refreshTokenDays * DAY_MS;
@@ -91,8 +91,8 @@ export class AccountService {
     return this.session(account, r.familyId, r.replayed === undefined ? next : openWith(refreshToken, r.replayed));
   }
 
-  async signOut(refreshToken: unknown): Promise<void> {
-    if (typeof refreshToken !== 'string' || refreshToken === '') return;
+  async signOut(refreshToken: string): Promise<void> {
+    if (refreshToken === '') return;
     const ended = await this.store.endFamilyOf(hashToken(refreshToken));
     if (ended !== null) this.sessionEnds.one(ended.uid, ended.familyId);
   }
