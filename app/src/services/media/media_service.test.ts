@@ -15,7 +15,7 @@ let alerts: string[];
 let errors: string[];
 let events: [string, unknown][];
 const context = {} as TovrelNavigator;
-const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'];
+const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'] as const;
 
 function service(allowed = true, picked: File | null = new File(['pict'], 'photo.png', { type: 'image/png' })) {
   const permissions = { handleCameraPermission: async () => allowed, handlePhotosPermission: async () => allowed } as unknown as PermissionService;
