@@ -70,6 +70,11 @@ function findChromium(): string {
   }
 }
 
+/** The system Chromium, headless, with the flags of every browser test; for tests that need no service. */
+export function launchChromium(executablePath = findChromium()): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
@@ -147,7 +152,7 @@ export async function startStack(): Promise<Stack> {
   let browser: Browser;
   try {
     await waitForService(url, service, () => log);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    browser = await launchChromium(executablePath);
   } catch (error) {
     await stopProcess(service);
     rmSync(dataDir, { recursive: true, force: true });
