@@ -138,7 +138,8 @@ export async function startStack(): Promise<Stack> {
   const launch = (env: Record<string, string>) => {
     const child = spawn('npx', ['tsx', 'cloud/src/main.ts'], {
       cwd: repoRoot,
-      env: { ...process.env, ...env, APP_DIR: appDir, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+      // Tests make many accounts from one address.
+      env: { ...process.env, SIGN_UPS_PER_MINUTE: '1000', ...env, APP_DIR: appDir, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

@@ -23,6 +23,7 @@ import { geocodingRoutes } from './geocoding/routes.ts';
 import { installCaller } from './http/caller.ts';
 import { installContract, schemaOf } from './http/contract.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
+import { appContentSecurityPolicy, installSecurityHeaders } from './http/security_headers.ts';
 import { loggerOptions } from './http/logger.ts';
 import { installRateLimit } from './http/rate_limit.ts';
 import { webFontRoutes } from './http/web_fonts.ts';
@@ -74,6 +75,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const callers = new Callers(accounts, settings.public.adminUid);
 
   installErrorHandling(app);
+  installSecurityHeaders(app, appContentSecurityPolicy(settings.public, settings.mediaHosts, settings.embedHosts));
   installContract(app);
   installCaller(app, callers);
   await installRateLimit(app);
@@ -81,15 +83,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.get(ENDPOINTS.config.path, { schema: schemaOf(ENDPOINTS.config) }, async () => settings.public);
   documentRoutes(app, documents);
-  authRoutes(app, accounts, stores, guard);
+  authRoutes(app, accounts, stores, guard, a.signUpsPerMinute);
   accountRoutes(
     app,
     accounts,
     new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
-    new PasswordReset(accountStore, accounts, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log),
+    new PasswordReset(accountStore, accounts, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log, a.resetMailsPerAddressPerHour),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
+    a.resetRequestsPerMinute,
   );
-  fileRoutes(app, stores.files, a.uploadLimitBytes);
+  fileRoutes(app, stores.files, a.uploadLimitBytes, a.storageQuotaBytes);
   pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject, app.log), a.pushTestEndpointHosts), vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);

@@ -27,6 +27,10 @@ export interface Settings {
   logLevel: LogLevel;
   /** The geocoding web service behind the proxy; its key stays here. */
   geocoding: GeocodingSettings;
+  /** Hosts of pictures, audio and video the app shows besides its own (the served page's policy allows them). */
+  mediaHosts: string[];
+  /** Hosts whose pages the app shows in frames besides the meeting server. */
+  embedHosts: string[];
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
   public: PublicConfig;
@@ -46,6 +50,9 @@ const DEFAULTS: Settings = {
   seed: true,
   logLevel: 'info',
   geocoding: DEFAULT_GEOCODING_SETTINGS,
+  // The pictures the sign-in providers give their users.
+  mediaHosts: ['https://*.googleusercontent.com', 'https://*.fbcdn.net', 'https://platform-lookaside.fbsbx.com'],
+  embedHosts: [],
   accounts: DEFAULT_ACCOUNT_SETTINGS,
   public: {
     ...DEFAULT_PUBLIC_CONFIG,
@@ -61,6 +68,10 @@ function wholeNumber(name: string, value: string): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}".`);
   return n;
+}
+
+function hostList(value: string): string[] {
+  return value.split(',').map((x) => x.trim()).filter((x) => x !== '');
 }
 
 function positiveInteger(name: string, value: string): number {
@@ -91,6 +102,8 @@ export function loadSettings(env: Env = process.env): Settings {
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}".`);
     s.port = port;
   }
+  if (env.MEDIA_HOSTS !== undefined) s.mediaHosts = hostList(env.MEDIA_HOSTS);
+  if (env.EMBED_HOSTS !== undefined) s.embedHosts = hostList(env.EMBED_HOSTS);
   if (env.HOST) s.host = env.HOST;
   if (env.APP_DIR) s.appDir = resolve(env.APP_DIR);
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;

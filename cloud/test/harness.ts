@@ -122,7 +122,9 @@ export class TestService {
 
   static async start(options: StartOptions = {}): Promise<TestService> {
     const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-cloud-'));
-    const settings = loadSettings({ DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', ...options.env });
+    // Tests make many accounts from one address.
+    const env = { DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', SIGN_UPS_PER_MINUTE: '1000' };
+    const settings = loadSettings({ ...env, ...options.env });
     const service = new TestService(dataDir, settings);
     await service.listen();
     if (options.withAdmin) {

@@ -8,6 +8,7 @@ import { RESET_PAGE, type PasswordReset } from './password_reset.ts';
 import { postedFields, providerCallbackPage } from './provider_callback.ts';
 import { requireSignedIn, signedIn } from '../http/caller.ts';
 import { schemaOf } from '../http/contract.ts';
+import { perMinute } from '../http/rate_limit.ts';
 
 /** Pages of our own: no scripts but their own, no framing, nothing handed on in a referrer. */
 function sendPage(reply: FastifyReply, html: string): FastifyReply {
@@ -20,11 +21,19 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 }
 
 /** The account operations beyond sign-up, sign-in and sessions. */
-export function accountRoutes(app: FastifyInstance, accounts: AccountService, changes: AccountChanges, reset: PasswordReset, federated: FederatedSignIn): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  changes: AccountChanges,
+  reset: PasswordReset,
+  federated: FederatedSignIn,
+  resetRequestsPerMinute: number,
+): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const e = ENDPOINTS;
   const guarded = { onRequest: requireSignedIn };
-  api.post(e.sendPasswordReset.path, { schema: schemaOf(e.sendPasswordReset) }, async (req) => {
+  const resetLimit = perMinute(resetRequestsPerMinute, 'Too many password reset requests; try again in a minute.');
+  api.post(e.sendPasswordReset.path, { schema: schemaOf(e.sendPasswordReset), config: resetLimit }, async (req) => {
     await reset.request(req.body.email);
     return {};
   });

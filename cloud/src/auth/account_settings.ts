@@ -27,6 +27,14 @@ export interface AccountSettings {
   facebookAppSecret: string;
   /** Largest profile picture accepted, in bytes. */
   uploadLimitBytes: number;
+  /** Bytes all the files of one account may hold together. */
+  storageQuotaBytes: number;
+  /** Accounts one client address may create per minute. */
+  signUpsPerMinute: number;
+  /** Password-reset mails one address may be sent per hour. */
+  resetMailsPerAddressPerHour: number;
+  /** Password-reset requests one client address may make per minute. */
+  resetRequestsPerMinute: number;
   /** Contact of the push sender, handed to push services with the VAPID keys. */
   pushSubject: string;
   /** Hosts a push endpoint may name over plain HTTP or at a private address (tests only). */
@@ -61,6 +69,10 @@ export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   facebookGraphUrl: 'https://graph.facebook.com',
   facebookAppSecret: '',
   uploadLimitBytes: 5 * 1024 * 1024,
+  storageQuotaBytes: 20 * 1024 * 1024,
+  signUpsPerMinute: 5,
+  resetMailsPerAddressPerHour: 3,
+  resetRequestsPerMinute: 5,
   pushSubject: 'mailto:no-reply@localhost',
   pushTestEndpointHosts: [],
 };
@@ -76,6 +88,10 @@ const NUMBERS = {
   SIGN_IN_CLIENT_FAILURES_BEFORE_LOCK: 'signInClientFailuresBeforeLock',
   SIGN_IN_LOCK_MINUTES: 'signInLockMinutes',
   UPLOAD_LIMIT_BYTES: 'uploadLimitBytes',
+  STORAGE_QUOTA_BYTES: 'storageQuotaBytes',
+  SIGN_UPS_PER_MINUTE: 'signUpsPerMinute',
+  RESET_MAILS_PER_ADDRESS_PER_HOUR: 'resetMailsPerAddressPerHour',
+  RESET_REQUESTS_PER_MINUTE: 'resetRequestsPerMinute',
 } as const satisfies Record<string, keyof AccountSettings>;
 
 const TEXTS = {

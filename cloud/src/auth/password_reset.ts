@@ -6,6 +6,7 @@ import { checkNewPassword, normalizeEmail } from './credentials.ts';
 import { hashToken, newSecret } from './ids.ts';
 import type { Log } from '../log.ts';
 import type { Mailer } from './mailer.ts';
+import { WindowCounter } from './window_counter.ts';
 
 /** Path of the page the reset mail links to; the token travels in the fragment, never to a server log. */
 export const RESET_PAGE_PATH = '/v1/auth/reset-password';
@@ -16,6 +17,8 @@ export function resetLinkError(): CloudError {
 
 /** Password reset by a one-time link: the token is kept only as a hash and expires. */
 export class PasswordReset {
+  private readonly perAddress: WindowCounter;
+
   constructor(
     private readonly store: AccountStore,
     private readonly accounts: AccountService,
@@ -23,7 +26,10 @@ export class PasswordReset {
     private readonly publicUrl: string,
     private readonly tokenMinutes: number,
     private readonly log: Log,
-  ) {}
+    mailsPerAddressPerHour: number,
+  ) {
+    this.perAddress = new WindowCounter(mailsPerAddressPerHour, 3600_000);
+  }
 
   /**
    * Answers the same whether or not the address has an account; the mail goes out after the
@@ -31,6 +37,10 @@ export class PasswordReset {
    */
   async request(email: string): Promise<void> {
     const address = normalizeEmail(email);
+    // Counted whether or not the address has an account, so the refusal tells nothing either.
+    if (!this.perAddress.take(address)) {
+      throw new CloudError('resource-exhausted', 'Too many password reset mails were sent to this address. Try again later.');
+    }
     void this.send(address).catch((e: unknown) => this.log.error(`The password reset mail could not be sent: ${(e as Error).message}`));
   }
 

@@ -3,15 +3,17 @@ import { ENDPOINTS } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import { requireSignedIn, signedIn } from '../http/caller.ts';
 import { schemaOf } from '../http/contract.ts';
+import { perMinute } from '../http/rate_limit.ts';
 import type { Stores } from '../store/stores.ts';
 import type { AccountService } from './account_service.ts';
 import { deleteAccountAndRecords } from './delete_account.ts';
 import type { SignInGuard } from './sign_in_guard.ts';
 
-export function authRoutes(app: FastifyInstance, accounts: AccountService, stores: Stores, guard: SignInGuard): void {
+export function authRoutes(app: FastifyInstance, accounts: AccountService, stores: Stores, guard: SignInGuard, signUpsPerMinute: number): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { signUp, signIn, refresh, signOut, me, deleteAccount } = ENDPOINTS;
-  api.post(signUp.path, { schema: schemaOf(signUp) }, async (req) => accounts.signUp(req.body.email, req.body.password));
+  const signUpLimit = perMinute(signUpsPerMinute, 'Too many accounts were created from this address; try again in a minute.');
+  api.post(signUp.path, { schema: schemaOf(signUp), config: signUpLimit }, async (req) => accounts.signUp(req.body.email, req.body.password));
   api.post(signIn.path, { schema: schemaOf(signIn) }, async (req) => {
     const { email, password } = req.body;
     return guard.guard(email.trim().toLowerCase(), req.ip, () => accounts.signIn(email, password));

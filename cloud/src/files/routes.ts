@@ -63,7 +63,7 @@ function sameToken(a: string, b: string): boolean {
 }
 
 /** Profile pictures: the owner uploads and deletes; anyone holding the download URL's token reads. */
-export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBytes: number): void {
+export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBytes: number, storageQuotaBytes: number): void {
   app.register(async (plain) => {
     const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
     const { uploadFile, deleteFile } = ENDPOINTS;
@@ -80,7 +80,9 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBy
       const actual = imageTypeOf(bytes);
       if (actual === null || actual !== declared) throw new CloudError('invalid-argument', 'Only JPEG, PNG, GIF and WebP pictures can be uploaded.');
       const file: StoredFile = { path, uid, contentType: actual, size: bytes.length, token: randomBytes(24).toString('base64url'), metadata: customMetadata(req.headers['x-file-metadata']) };
-      await files.put(file, bytes);
+      if (!(await files.put(file, bytes, storageQuotaBytes))) {
+        throw new CloudError('resource-exhausted', 'The account has no room left for this file; delete another picture first.');
+      }
       return describe(file);
     });
 

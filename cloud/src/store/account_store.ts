@@ -59,7 +59,7 @@ export interface AccountStore {
   findByIdentity(providerId: string, subject: string): Promise<Account | null>;
   identitiesOf(uid: string): Promise<Identity[]>;
   addIdentity(uid: string, identity: Identity, now: number): Promise<void>;
-  /** Keeps a password-reset token's hash until it expires. */
+  /** Keeps a password-reset token's hash until it expires; the account's earlier tokens stop working. */
   saveResetToken(tokenHash: string, uid: string, expiresAt: number): Promise<void>;
   /** The account of a reset token that is neither expired nor used, marking it used; null otherwise. */
   takeResetToken(tokenHash: string, now: number): Promise<string | null>;

@@ -13,8 +13,11 @@ export interface StoredFile {
  * interface.
  */
 export interface FileStore {
-  /** Stores the file, replacing one at the same path. */
-  put(file: StoredFile, bytes: Buffer): Promise<void>;
+  /**
+   * Stores the file, replacing one at the same path, unless the owner's files would then hold more
+   * than `quotaBytes` together (answers false and stores nothing). Checked and stored as one step.
+   */
+  put(file: StoredFile, bytes: Buffer, quotaBytes: number): Promise<boolean>;
   get(path: string): Promise<StoredFile | null>;
   /** The bytes, or null when they are gone (the record goes then too). */
   read(file: StoredFile): Promise<Buffer | null>;

@@ -277,6 +277,7 @@ export class SqliteAccountStore implements AccountStore {
   async saveResetToken(tokenHash: string, uid: string, expiresAt: number): Promise<void> {
     this.db.transaction(() => {
       this.stmts.dropOldResets.run(Date.now());
+      this.stmts.dropResets.run(uid);
       this.stmts.insertReset.run(tokenHash, uid, expiresAt);
     })();
   }

@@ -40,6 +40,7 @@ function toFile(r: FileRow): StoredFile {
  */
 export class SqliteFileStore implements FileStore {
   private readonly stmts;
+  private readonly putWithin;
 
   constructor(
     db: SqliteDatabase,
@@ -54,7 +55,19 @@ export class SqliteFileStore implements FileStore {
       under: db.prepare<[{ path: string; prefix: string; n: number }], FileRow>('SELECT * FROM files WHERE path = @path OR substr(path, 1, @n) = @prefix'),
       remove: db.prepare<[string]>('DELETE FROM files WHERE path = ?'),
       removeOwner: db.prepare<[string]>('DELETE FROM files WHERE uid = ?'),
+      usedBesides: db.prepare<[string, string], { used: number | null }>('SELECT SUM(size) AS used FROM files WHERE uid = ? AND path != ?'),
     };
+    // One transaction, so uploads sent at once cannot each find room for themselves.
+    this.putWithin = db.transaction((file: StoredFile, bytes: Buffer, quotaBytes: number): boolean => {
+      const used = this.stmts.usedBesides.get(file.uid, file.path)?.used ?? 0;
+      if (used + bytes.length > quotaBytes) return false;
+      const old = this.stmts.get.get(file.path);
+      mkdirSync(join(this.dataDir, 'user', file.uid), { recursive: true });
+      writeFileSync(this.diskPath(file.uid, file.path, file.contentType), bytes);
+      if (old && old.content_type !== file.contentType) rmSync(this.diskPath(old.uid, old.path, old.content_type), { force: true });
+      this.stmts.put.run({ ...file, metadata: JSON.stringify(file.metadata), now: Date.now() });
+      return true;
+    });
   }
 
   private diskPath(uid: string, path: string, contentType: string): string {
@@ -62,12 +75,8 @@ export class SqliteFileStore implements FileStore {
     return join(this.dataDir, 'user', uid, `${name}.${EXTENSIONS[contentType] ?? 'bin'}`);
   }
 
-  async put(file: StoredFile, bytes: Buffer): Promise<void> {
-    const old = this.stmts.get.get(file.path);
-    mkdirSync(join(this.dataDir, 'user', file.uid), { recursive: true });
-    writeFileSync(this.diskPath(file.uid, file.path, file.contentType), bytes);
-    if (old && old.content_type !== file.contentType) rmSync(this.diskPath(old.uid, old.path, old.content_type), { force: true });
-    this.stmts.put.run({ ...file, metadata: JSON.stringify(file.metadata), now: Date.now() });
+  async put(file: StoredFile, bytes: Buffer, quotaBytes: number): Promise<boolean> {
+    return this.putWithin(file, bytes, quotaBytes);
   }
 
   async get(path: string): Promise<StoredFile | null> {
