@@ -10,6 +10,7 @@ import { AccountService } from './auth/account_service.ts';
 import { FederatedSignIn } from './auth/federated.ts';
 import { createMailer } from './auth/mailer.ts';
 import { PasswordReset } from './auth/password_reset.ts';
+import { PublicProfiles } from './auth/public_profile.ts';
 import { Callers } from './auth/session_caller.ts';
 import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
@@ -35,7 +36,7 @@ import { WebPushSender } from './push/push_sender.ts';
 import { pushRoutes } from './push/routes.ts';
 import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
-import { RULES } from './rules/rules.ts';
+import { rules } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
 import type { StorageEngine } from './store/engine.ts';
 import { openSqliteStores } from './store/sqlite_stores.ts';
@@ -70,7 +71,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     lockMinutes: a.signInLockMinutes,
   });
   const vapid = loadVapidKeys(settings.dataDir);
-  const documents = new DocumentService(engine, new AccessRules(RULES));
+  const profiles = new PublicProfiles(accountStore, settings.public.placeholderPictureUrl);
+  const documents = new DocumentService(engine, new AccessRules(rules(profiles)));
   const hub = new ListenerHub(engine);
   const callers = new Callers(accounts, settings.public.adminUid);
 
@@ -87,7 +89,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   accountRoutes(
     app,
     accounts,
-    new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
+    new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds, profiles),
     new PasswordReset(accountStore, accounts, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log, a.resetMailsPerAddressPerHour),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
     a.resetRequestsPerMinute,

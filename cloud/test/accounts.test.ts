@@ -118,10 +118,13 @@ describe('re-authentication and password change', () => {
 describe('profile changes', () => {
   it('sets the name and picture, and lists the sign-in methods of the own address only', async () => {
     const user = await svc.signUp('profile@example.org', 'first-pass');
-    const a = await post('update-profile', { displayName: 'Ann Lee', photoURL: '/v1/files/user/x/p.jpg?token=t' }, user.token);
-    expect(a.body).toMatchObject({ displayName: 'Ann Lee', photoURL: '/v1/files/user/x/p.jpg?token=t' });
+    const own = `/v1/files/user/${user.uid}/p.jpg?token=t`;
+    const a = await post('update-profile', { displayName: 'Ann Lee', photoURL: own }, user.token);
+    expect(a.body).toMatchObject({ displayName: 'Ann Lee', photoURL: own });
     expect((await svc.request<AuthUser>('GET', '/v1/auth/me', undefined, user.token)).body.displayName).toBe('Ann Lee');
-    expect((await post<ErrorBody>('update-profile', { photoURL: 'javascript:alert(1)' }, user.token)).status).toBe(400);
+    for (const photoURL of ['javascript:alert(1)', 'https://tracker.example.com/pixel.gif', '/v1/files/user/someone-else/p.jpg']) {
+      expect((await post<ErrorBody>('update-profile', { photoURL }, user.token)).status).toBe(400);
+    }
     expect((await post('update-profile', { displayName: 'x' })).status).toBe(401);
 
     expect((await post<{ methods: string[] }>('sign-in-methods', { email: 'PROFILE@example.org' }, user.token)).body.methods).toEqual(['password']);

@@ -44,7 +44,7 @@ beforeAll(async () => {
   svc = await TestService.start({ withAdmin: true });
   [bea, al, member] = [await svc.signUp(), await svc.signUp(), await svc.signUp()];
   for (const [user, name] of [[bea, 'bea'], [al, 'Al']] as const) {
-    await commit([{ op: 'set', path: `prod/prod/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: null, photoUrl: null } }], user.token);
+    await commit([{ op: 'set', path: `prod/prod/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: user.email, photoUrl: null } }], user.token);
   }
   await commit(
     [

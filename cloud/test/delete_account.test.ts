@@ -35,7 +35,7 @@ it('deletes the account, its records, its place in rooms and its files, and noth
   );
   await ok(
     [
-      { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'A', email: null, photoUrl: null } },
+      { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'A', email: a.email, photoUrl: null } },
       { op: 'set', path: `${R}/users/users/${A}/fcmToken`, data: { id: 't' } },
       { op: 'set', path: `${R}/users/users/${A}/roomStatus/roomStatus/r1`, data: { isActive: true } },
       { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { 'book-id': 1, 'book-type': 'quran', 'page-no': 1 } },

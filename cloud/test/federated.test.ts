@@ -93,6 +93,10 @@ describe('Google sign-in', () => {
     expect(first.body.user.providerData[0]).toMatchObject({ providerId: 'google.com', uid: 'g-1' });
     const again = await signIn({ providerId: 'google.com', idToken: await issuer.token({ sub: 'g-1' }) });
     expect(again.body.user.uid).toBe(first.body.user.uid);
+    // The provider's picture is one the account may show.
+    const { uid } = first.body.user;
+    const profile = { uid, displayName: 'Gina Lee', email: 'gina@example.org', photoUrl: 'https://pics.example.org/g.jpg' };
+    expect((await svc.commit([{ op: 'set', path: `prod/prod/user_profiles/${uid}`, data: profile }], first.body.accessToken)).status).toBe(200);
   });
 
   it.each([

@@ -22,7 +22,7 @@ beforeAll(async () => {
   for (const [user, name] of [[ann, 'Ann Lee'], [bob, 'Bob'], [eve, 'Eve']] as const) {
     await ok(
       [
-        { op: 'set', path: `${R}/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: null, photoUrl: null } },
+        { op: 'set', path: `${R}/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: user.email, photoUrl: null } },
         { op: 'set', path: `${R}/users/users/${user.uid}/fcmToken`, data: { id: JSON.stringify(push.subscribe(user.uid)), deviceType: 'Android' } },
       ],
       user.token,

@@ -11,6 +11,12 @@ let dm: string;
 
 const R = 'prod/prod';
 const uid = (w: Who) => (w === 'out' ? 'nobody' : users[w].uid);
+/** A's public profile with its own address, with `fields` changed. */
+const profile = (fields: Record<string, string | null>): Write => ({
+  op: 'set',
+  path: `${R}/user_profiles/${uid('A')}`,
+  data: { uid: uid('A'), displayName: 'Ann', email: users.A.email, photoUrl: null, ...fields },
+});
 const token = (w: Who) => (w === 'out' ? null : users[w].token);
 
 beforeAll(async () => {
@@ -31,7 +37,7 @@ beforeAll(async () => {
   );
   await ok(
     [
-      { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'Ann', email: 'a@example.org', photoUrl: null } },
+      { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'Ann', email: users.A.email, photoUrl: null } },
       { op: 'set', path: `${R}/users/users/${A}/fcmToken`, data: { id: 't' } },
       { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { 'book-id': 1, 'book-type': 'quran', 'page-no': 3 } },
       { op: 'set', path: `${R}/pen/rooms/rooms/private1/messages/m1`, data: { message: 'hi', userID: A, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } },
@@ -66,7 +72,7 @@ const ROWS: Row[] = [
     name: "A's public profile",
     doc: () => `${R}/user_profiles/${uid('A')}`,
     collection: () => `${R}/user_profiles`,
-    write: () => ({ op: 'set', path: `${R}/user_profiles/${uid('A')}`, data: { uid: uid('A'), displayName: 'Ann', email: null, photoUrl: null } }),
+    write: () => ({ op: 'set', path: `${R}/user_profiles/${uid('A')}`, data: { uid: uid('A'), displayName: 'Ann', email: users.A.email, photoUrl: null } }),
     read: ['A', 'B', 'admin'],
     writers: ['A'],
     query: ['A', 'B', 'admin'],
@@ -162,6 +168,13 @@ describe('community writes', () => {
     ['A edits a message', 'A', () => ({ op: 'update', path: `${room('private1')}/messages/m1`, data: { message: 'edited' } }), 403],
     ['A writes a profile with another uid', 'A', () => ({ op: 'set', path: `${R}/user_profiles/${uid('A')}`, data: { uid: uid('B'), displayName: 'x', email: null, photoUrl: null } }), 403],
     ['A writes a profile with an extra field', 'A', () => ({ op: 'set', path: `${R}/user_profiles/${uid('A')}`, data: { uid: uid('A'), displayName: 'x', email: null, photoUrl: null, admin: true } }), 403],
+    ['A publishes another address', 'A', () => profile({ email: 'site.admin@example.org' }), 403],
+    ['A publishes no address though the account has one', 'A', () => profile({ email: null }), 403],
+    ['A shows a picture from another site', 'A', () => profile({ photoUrl: 'https://tracker.example.com/pixel.gif' }), 403],
+    ["A shows B's uploaded picture", 'A', () => profile({ photoUrl: `/v1/files/user/${uid('B')}/p.jpg?token=t` }), 403],
+    ["A reaches B's picture through a dot segment", 'A', () => profile({ photoUrl: `/v1/files/user/${uid('A')}/../${uid('B')}/p.jpg?token=t` }), 403],
+    ['A shows an own uploaded picture', 'A', () => profile({ photoUrl: `/v1/files/user/${uid('A')}/p.jpg?token=t` }), 200],
+    ['A shows the placeholder picture', 'A', () => profile({ photoUrl: '/assets/images/placeholder_profile.png' }), 200],
     ['B makes a direct-message room whose id is not its members', 'B', () => ({ op: 'set', path: `${R}/pen/direct-messages/direct-messages/room9`, data: { users: [uid('A'), uid('B')] } }), 403],
     ['B rewrites a direct-message room of others', 'B', () => ({ op: 'set', path: `${R}/pen/direct-messages/direct-messages/${dm}`, data: { users: [uid('A'), uid('admin')].sort(), roomName: 'x' } }), 403],
   ] as const)('%s', async (_name, who, write, status) => {

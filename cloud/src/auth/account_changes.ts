@@ -4,6 +4,7 @@ import type { AccountService } from './account_service.ts';
 import type { Account, AccountStore } from '../store/account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import type { SessionCaller } from './session_caller.ts';
+import type { PublicProfiles } from './public_profile.ts';
 import type { SignInGuard } from './sign_in_guard.ts';
 
 const MAX_NAME_LENGTH = 256;
@@ -17,20 +18,6 @@ function displayNameOf(value: unknown): string | null {
   return value;
 }
 
-/** A picture address the app may show: one of ours (a path) or a web address. */
-function photoUrlOf(value: unknown): string | null {
-  if (value === null) return null;
-  if (typeof value === 'string' && value.length <= MAX_URL_LENGTH) {
-    if (value.startsWith('/') && !value.startsWith('//')) return value;
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'https:' || url.protocol === 'http:') return value;
-    } catch {
-      // Not a URL: refused below.
-    }
-  }
-  throw new CloudError('invalid-argument', 'The photo URL must be a web address.');
-}
 
 /** Changes of the signed-in account: re-authentication, password, name, picture and e-mail. */
 export class AccountChanges {
@@ -39,6 +26,7 @@ export class AccountChanges {
     private readonly accounts: AccountService,
     private readonly guard: SignInGuard,
     private readonly recentSignInSeconds: number,
+    private readonly profiles: PublicProfiles,
   ) {}
 
   async reauthenticate(caller: SessionCaller, email: string, password: string, client: string): Promise<AuthUser> {
@@ -65,7 +53,7 @@ export class AccountChanges {
   async updateProfile(uid: string, body: { displayName?: string | null; photoURL?: string | null }): Promise<AuthUser> {
     const changes: { displayName?: string | null; photoUrl?: string | null } = {};
     if (body.displayName !== undefined) changes.displayName = displayNameOf(body.displayName);
-    if (body.photoURL !== undefined) changes.photoUrl = photoUrlOf(body.photoURL);
+    if (body.photoURL !== undefined) changes.photoUrl = await this.photoUrlOf(uid, body.photoURL);
     await this.account(uid);
     await this.store.update(uid, changes);
     return this.accounts.userOf(await this.account(uid));
@@ -89,6 +77,12 @@ export class AccountChanges {
     const methods = account.passwordHash ? ['password'] : [];
     for (const identity of await this.store.identitiesOf(uid)) methods.push(identity.providerId);
     return methods;
+  }
+
+  /** The placeholder, one of the account's own files, or the picture its sign-in provider gave. */
+  private async photoUrlOf(uid: string, value: string | null): Promise<string | null> {
+    if (value === null || (value.length <= MAX_URL_LENGTH && (await this.profiles.mayShow(uid, value)))) return value;
+    throw new CloudError('invalid-argument', 'The photo URL must be the placeholder picture, one of your own uploaded pictures, or your sign-in provider\'s picture.');
   }
 
   private async requireRecentSignIn(caller: SessionCaller): Promise<void> {
