@@ -21,7 +21,7 @@ describe('the served page\'s content security policy', () => {
     const page = await stack.newPage({ viewport });
     await page.addInitScript((stored) => {
       window.cspViolations = [];
-      document.addEventListener('securitypolicyviolation', (e) => window.cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`));
+      document.addEventListener('securitypolicyviolation', (e) => window.cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber}:${e.columnNumber})`));
       if (stored !== null && localStorage.getItem('cloudAuthSession') === null) localStorage.setItem('cloudAuthSession', stored);
     }, session ?? null);
     const response = await page.goto('/');
@@ -34,7 +34,7 @@ describe('the served page\'s content security policy', () => {
   async function visitAll(page: Page, entries: string[]): Promise<string[]> {
     const nav = page.getByRole('navigation', { name: 'Main' });
     for (const entry of entries) {
-      await nav.getByRole('button', { name: entry }).click();
+      await nav.getByRole('button', { name: entry, exact: true }).click();
       await expect.poll(() => nav.locator('[aria-current="page"]').innerText()).toBe(entry);
       await page.waitForLoadState('networkidle');
     }

@@ -32,7 +32,7 @@ describe('answers', () => {
       expect(d).toMatchObject({
         'default-src': ["'self'"],
         'script-src': ["'self'", 'https://meet.test'],
-        'style-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
         'object-src': ["'none'"],
         'frame-ancestors': ["'self'"],
       });

@@ -23,7 +23,7 @@ function hostSources(hosts: string[]): string[] {
 
 /**
  * The served app's policy: scripts and styles from the app itself (and the meeting server's own
- * script, which its embedded meetings need), pictures from the app, the video site and the media
+ * script, which its embedded meetings need; and the style rules the app writes into its pages), pictures from the app, the video site and the media
  * hosts, frames from the meeting and embed hosts, and no framing of the app by other sites.
  */
 export function appContentSecurityPolicy(config: PublicConfig, mediaHosts: string[], embedHosts: string[]): string {
@@ -32,7 +32,8 @@ export function appContentSecurityPolicy(config: PublicConfig, mediaHosts: strin
   return [
     "default-src 'self'",
     `script-src ${sources("'self'", meeting)}`,
-    "style-src 'self'",
+    // The appendix pages write their theme's rules into a style element of their own (in a frame that inherits this policy).
+    "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', originOf(config.videoSiteImageHost), ...media)}`,
     `media-src ${sources("'self'", 'blob:', ...media)}`,
     `frame-src ${sources("'self'", 'blob:', meeting, ...hostSources(embedHosts))}`,
