@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The app's lifecycle states as the screens observe them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
@@ -41,12 +42,6 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-let shared: AppLifecycle | null = null;
-
 export function appLifecycle(): AppLifecycle {
-  return (shared ??= new BrowserAppLifecycle());
-}
-
-export function setAppLifecycle(value: AppLifecycle): void {
-  shared = value;
+  return platform().appLifecycle;
 }

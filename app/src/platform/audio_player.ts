@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The audio player a view owns; positions in seconds. Operations never reject. */
 export interface AudioPlayer {
@@ -161,13 +162,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-let makePlayer: () => AudioPlayer = () => new BrowserAudioPlayer();
-
 /** A new audio player for a view. */
 export function createAudioPlayer(): AudioPlayer {
-  return makePlayer();
-}
-
-export function setAudioPlayerFactory(factory: () => AudioPlayer): void {
-  makePlayer = factory;
+  return platform().createAudioPlayer();
 }

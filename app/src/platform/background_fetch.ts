@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The scheduler's configuration, in its own key names. */
 export interface BackgroundFetchConfig {
@@ -98,12 +99,6 @@ export class FakeBackgroundFetch implements BackgroundFetch {
   }
 }
 
-let shared: BackgroundFetch | null = null;
-
 export function backgroundFetch(): BackgroundFetch {
-  return (shared ??= new BrowserBackgroundFetch());
-}
-
-export function setBackgroundFetch(value: BackgroundFetch): void {
-  shared = value;
+  return platform().backgroundFetch;
 }

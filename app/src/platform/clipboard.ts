@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The system clipboard, for text. */
 export interface Clipboard {
@@ -35,12 +36,6 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
-let shared: Clipboard | null = null;
-
 export function clipboard(): Clipboard {
-  return (shared ??= new BrowserClipboard());
-}
-
-export function setClipboard(value: Clipboard): void {
-  shared = value;
+  return platform().clipboard;
 }

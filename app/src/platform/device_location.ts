@@ -1,5 +1,6 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { DistanceFilter } from './distance_filter.ts';
+import { platform } from './platform.ts';
 
 /** A position in degrees; either side may be missing when the source did not give it. */
 export interface LocationFix {
@@ -181,12 +182,6 @@ export class FakeDeviceLocation implements DeviceLocation {
   }
 }
 
-let shared: DeviceLocation | null = null;
-
 export function deviceLocation(): DeviceLocation {
-  return (shared ??= new BrowserDeviceLocation());
-}
-
-export function setDeviceLocation(value: DeviceLocation): void {
-  shared = value;
+  return platform().deviceLocation;
 }

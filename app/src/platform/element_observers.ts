@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** Stops an observation. */
 export type StopObserving = () => void;
@@ -64,12 +65,6 @@ export class FakeElementObservers implements ElementObservers {
   }
 }
 
-let shared: ElementObservers | null = null;
-
 export function elementObservers(): ElementObservers {
-  return (shared ??= new BrowserElementObservers());
-}
-
-export function setElementObservers(value: ElementObservers): void {
-  shared = value;
+  return platform().elementObservers;
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** Keyboard focus of the page. */
 export interface Focus {
   /** Takes the focus away from the focused field, which closes the on-screen keyboard. */
@@ -19,12 +21,6 @@ export class FakeFocus implements Focus {
   }
 }
 
-let shared: Focus | null = null;
-
 export function focus(): Focus {
-  return (shared ??= new BrowserFocus());
-}
-
-export function setFocus(value: Focus): void {
-  shared = value;
+  return platform().focus;
 }

@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** One place the platform geocoder names; missing parts are empty texts. */
 export interface Placemark {
@@ -38,12 +39,6 @@ export class FakeGeocoder implements Geocoder {
   }
 }
 
-let shared: Geocoder | null = null;
-
 export function geocoder(): Geocoder {
-  return (shared ??= new BrowserGeocoder());
-}
-
-export function setGeocoder(value: Geocoder): void {
-  shared = value;
+  return platform().geocoder;
 }

@@ -1,6 +1,7 @@
 import { API } from '@tovrel/protocol';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { HttpClient } from './cloud/http_client.ts';
+import { platform } from './platform.ts';
 
 /** The web service's JSON answer as it came, or `unavailable` when none came. */
 export type GeocodingAnswer = { readonly status: 'ok'; readonly body: unknown } | { readonly status: 'unavailable' };
@@ -53,12 +54,6 @@ export class FakeGeocodingWebClient implements GeocodingWebClient {
   }
 }
 
-let shared: GeocodingWebClient | null = null;
-
 export function geocodingWebClient(): GeocodingWebClient {
-  return (shared ??= new BrowserGeocodingWebClient());
-}
-
-export function setGeocodingWebClient(value: GeocodingWebClient): void {
-  shared = value;
+  return platform().geocodingWebClient;
 }

@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** Short physical feedback on a gesture. */
 export interface Haptics {
@@ -52,12 +53,6 @@ export class FakeHaptics implements Haptics {
   }
 }
 
-let shared: Haptics | null = null;
-
 export function haptics(): Haptics {
-  return (shared ??= new BrowserHaptics());
-}
-
-export function setHaptics(value: Haptics): void {
-  shared = value;
+  return platform().haptics;
 }

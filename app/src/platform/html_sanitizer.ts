@@ -1,5 +1,6 @@
 import DOMPurify, { type WindowLike } from 'dompurify';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** Makes outside HTML safe to show. */
 export interface HtmlSanitizer {
@@ -47,12 +48,6 @@ export class FakeHtmlSanitizer implements HtmlSanitizer {
   }
 }
 
-let shared: HtmlSanitizer | null = null;
-
 export function htmlSanitizer(): HtmlSanitizer {
-  return (shared ??= new DomPurifySanitizer());
-}
-
-export function setHtmlSanitizer(value: HtmlSanitizer): void {
-  shared = value;
+  return platform().htmlSanitizer;
 }

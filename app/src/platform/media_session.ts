@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 export interface MediaSessionMetadata {
   title: string;
@@ -84,12 +85,6 @@ export class FakeMediaSession implements MediaSessionControls {
   }
 }
 
-let shared: MediaSessionControls | null = null;
-
 export function mediaSession(): MediaSessionControls {
-  return (shared ??= new BrowserMediaSession());
-}
-
-export function setMediaSession(value: MediaSessionControls): void {
-  shared = value;
+  return platform().mediaSession;
 }

@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The browser's session history, as far as pushed pages need it. */
 export interface PageHistory {
@@ -67,12 +68,6 @@ export class FakePageHistory implements PageHistory {
   }
 }
 
-let shared: PageHistory | null = null;
-
 export function pageHistory(): PageHistory {
-  return (shared ??= new BrowserPageHistory());
-}
-
-export function setPageHistory(value: PageHistory): void {
-  shared = value;
+  return platform().pageHistory;
 }

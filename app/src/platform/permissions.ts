@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The platform's permission states. */
 export type PermissionStatus = 'granted' | 'limited' | 'restricted' | 'denied' | 'permanentlyDenied';
@@ -60,12 +61,6 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let shared: Permissions | null = null;
-
 export function permissions(): Permissions {
-  return (shared ??= new BrowserPermissions());
-}
-
-export function setPermissions(value: Permissions): void {
-  shared = value;
+  return platform().permissions;
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** The custom properties the theme puts on the document root (`--tovrel-canvas`, …). */
 export interface RootStyle {
   /** The computed value of a custom property, trimmed; the empty text when it is not set. */
@@ -20,12 +22,6 @@ export class FakeRootStyle implements RootStyle {
   }
 }
 
-let shared: RootStyle | null = null;
-
 export function rootStyle(): RootStyle {
-  return (shared ??= new BrowserRootStyle());
-}
-
-export function setRootStyle(value: RootStyle): void {
-  shared = value;
+  return platform().rootStyle;
 }

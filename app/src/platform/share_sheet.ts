@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** How a share ended: handed to the system, closed by the user, or not possible in this browser. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
@@ -41,12 +42,6 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-let shared: ShareSheet | null = null;
-
 export function shareSheet(): ShareSheet {
-  return (shared ??= new BrowserShareSheet());
-}
-
-export function setShareSheet(value: ShareSheet): void {
-  shared = value;
+  return platform().shareSheet;
 }

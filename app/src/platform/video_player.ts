@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** What a video player reports; positions in seconds. At the end the position equals the duration. */
 export interface VideoPlayerValue {
@@ -275,12 +276,6 @@ export class FakeVideoPlatform implements VideoPlatform {
   }
 }
 
-let shared: VideoPlatform | null = null;
-
 export function videoPlatform(): VideoPlatform {
-  return (shared ??= new BrowserVideoPlatform());
-}
-
-export function setVideoPlatform(value: VideoPlatform): void {
-  shared = value;
+  return platform().videoPlatform;
 }

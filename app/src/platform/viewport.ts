@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** The size of the app's window in CSS pixels. */
 export interface Viewport {
   width(): number;
@@ -51,12 +53,6 @@ export class FakeViewport implements Viewport {
   }
 }
 
-let shared: Viewport | null = null;
-
 export function viewport(): Viewport {
-  return (shared ??= new BrowserViewport());
-}
-
-export function setViewport(value: Viewport): void {
-  shared = value;
+  return platform().viewport;
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { availableLanguages } from '../ui/books/model/quran_languages.ts';
 import { SettingsManager } from './settings_manager.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
 
 let store: MemoryPreferences;
 let settings: SettingsManager;
@@ -9,7 +10,7 @@ const [arabic, english, french] = availableLanguages as [typeof availableLanguag
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setSharedPreferences(store);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
   settings = new SettingsManager();
 });
 

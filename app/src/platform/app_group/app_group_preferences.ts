@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
+import { platform } from '../platform.ts';
 
 /**
  * The iOS app-group key-value store, shared with the app's home-screen widget. A web build has
@@ -31,13 +32,6 @@ export class BrowserAppGroupPreferences implements AppGroupPreferences {
   }
 }
 
-let shared: AppGroupPreferences = new BrowserAppGroupPreferences();
-
 export function appGroupPreferences(): AppGroupPreferences {
-  return shared;
-}
-
-/** Replaces the store (a native shell or a test hands in its own). */
-export function setAppGroupPreferences(store: AppGroupPreferences): void {
-  shared = store;
+  return platform().appGroupPreferences;
 }

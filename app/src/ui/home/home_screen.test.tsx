@@ -3,17 +3,18 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLifecycle, FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { FakeHaptics, setHaptics } from '../../platform/haptics.ts';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
+import { FakeHaptics } from '../../platform/haptics.ts';
 import { FakePageHistory } from '../../platform/page_history.ts';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
-import { FakeViewport, setViewport } from '../../platform/viewport.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
+import { FakeViewport } from '../../platform/viewport.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
 import { setCurrentUserSource } from '../navigation/current_user.ts';
 import { HistoryMirror, setHistoryMirror } from '../navigation/tovrel_navigator.ts';
 import { HomeScreen } from './home_screen.tsx';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -33,8 +34,7 @@ async function settle(ms = 20) {
 
 async function showHome(width: number, stored: Record<string, unknown> = {}) {
   preferences = new MemoryPreferences(stored);
-  setSharedPreferences(preferences);
-  setViewport(new FakeViewport(width, 800));
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(preferences), viewport: new FakeViewport(width, 800) });
   render(
     <UserLocationContext.Provider value={locationStream()}>
       <HomeScreen />
@@ -54,8 +54,7 @@ beforeEach(() => {
   history = new FakePageHistory();
   setHistoryMirror(new HistoryMirror(history));
   haptics = new FakeHaptics();
-  setHaptics(haptics);
-  setAppLifecycle(new FakeAppLifecycle());
+  installPlatform({ ...platform(), haptics, appLifecycle: new FakeAppLifecycle() });
   setCurrentUserSource(async () => null);
 });
 
