@@ -13,15 +13,6 @@ export class BrowserRootStyle implements RootStyle {
   }
 }
 
-/** Test fake: the properties given, changeable between reads. */
-export class FakeRootStyle implements RootStyle {
-  constructor(readonly properties: Record<string, string> = {}) {}
-
-  property(name: string): string {
-    return this.properties[name] ?? '';
-  }
-}
-
 export function rootStyle(): RootStyle {
   return platform().rootStyle;
 }
