@@ -6,21 +6,6 @@ export interface Focus {
   drop(): void;
 }
 
-export class BrowserFocus implements Focus {
-  drop(): void {
-    const active = globalThis.document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
-}
-
-export class FakeFocus implements Focus {
-  drops = 0;
-
-  drop(): void {
-    this.drops++;
-  }
-}
-
 export function focus(): Focus {
   return platform().focus;
 }

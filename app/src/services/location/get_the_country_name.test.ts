@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeGeocoder } from '../../platform/geocoder.ts';
-import { FakeGeocodingWebClient } from '../../platform/geocoding_web_client.ts';
+import { FakeGeocoder } from '../../platform/fake_geocoder.ts';
+import { FakeGeocodingWebClient } from '../../platform/fake_geocoding_web_client.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { getAddress, parseReverseAnswer } from './get_the_country_name.ts';
 import { UserLocation } from './user_location.ts';

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceLocation } from '../../platform/device_location.ts';
-import { FakeGeocoder } from '../../platform/geocoder.ts';
-import { FakeGeocodingWebClient, type GeocodingAnswer } from '../../platform/geocoding_web_client.ts';
+import { FakeDeviceLocation } from '../../platform/fake_device_location.ts';
+import { FakeGeocoder } from '../../platform/fake_geocoder.ts';
+import { FakeGeocodingWebClient } from '../../platform/fake_geocoding_web_client.ts';
+import { type GeocodingAnswer } from '../../platform/geocoding_web_client.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { PrayerHelper } from '../prayer/prayer_helper.ts';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFocus } from '../../platform/focus.ts';
-import { FakeHaptics } from '../../platform/haptics.ts';
+import { FakeFocus } from '../../platform/fake_focus.ts';
+import { FakeHaptics } from '../../platform/fake_haptics.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
 import { BoxShapes } from '../../utils/soft_shadow.ts';

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { FakeHaptics } from '../../platform/haptics.ts';
-import { FakePageHistory } from '../../platform/page_history.ts';
+import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle.ts';
+import { FakeHaptics } from '../../platform/fake_haptics.ts';
+import { FakePageHistory } from '../../platform/fake_page_history.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
-import { FakeViewport } from '../../platform/viewport.ts';
+import { FakeViewport } from '../../platform/fake_viewport.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';

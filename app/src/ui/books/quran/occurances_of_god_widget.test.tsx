@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHaptics } from '../../../platform/haptics.ts';
+import { FakeHaptics } from '../../../platform/fake_haptics.ts';
 import type { UserLocation } from '../../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../../tovrel_app_providers.ts';
 import { IntTween, linearCurve, OccurancesOfGodWidget } from './occurances_of_god_widget.tsx';

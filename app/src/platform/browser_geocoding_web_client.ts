@@ -1,0 +1,27 @@
+import { API } from '@tovrel/protocol';
+import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { HttpClient } from './cloud/http_client.ts';
+import type { GeocodingAnswer, GeocodingWebClient } from './geocoding_web_client.ts';
+
+/** Calls the cloud service's geocoding proxy; a failure is logged and answered as `unavailable`. */
+export class BrowserGeocodingWebClient implements GeocodingWebClient {
+  constructor(private readonly http: HttpClient = new HttpClient(globalThis.location?.origin ?? 'http://localhost')) {}
+
+  reverse(latitude: number, longitude: number): Promise<GeocodingAnswer> {
+    const query = new URLSearchParams({ latitude: String(latitude), longitude: String(longitude) });
+    return this.get(`${API.geocoding.reverse}?${query}`);
+  }
+
+  search(text: string): Promise<GeocodingAnswer> {
+    return this.get(`${API.geocoding.search}?${new URLSearchParams({ text })}`);
+  }
+
+  private async get(path: string): Promise<GeocodingAnswer> {
+    try {
+      return { status: 'ok', body: await this.http.request<unknown>('GET', path) };
+    } catch (error) {
+      TovrelLogger._instance.debug('geocoding: request failed', error);
+      return { status: 'unavailable' };
+    }
+  }
+}
