@@ -189,7 +189,7 @@ describe('cloud clients against the service', () => {
   it('deletes the account with its records on the service', async () => {
     const base = await signUp();
     const uid = base.split('/')[4]!;
-    await app.documents.doc(`prod/prod/user_profiles/${uid}`).set({ uid, displayName: 'A', email: null, photoUrl: null });
+    await app.documents.doc(`prod/prod/user_profiles/${uid}`).set({ uid, displayName: 'A', email: app.auth.currentUser!.email, photoUrl: null });
     await app.documents.doc(`prod/prod/users/users/${uid}/fcmToken`).set({ id: 'token' });
     const token = await app.auth.getAccessToken();
     await app.auth.deleteAccount();
