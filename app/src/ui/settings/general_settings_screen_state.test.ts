@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
 import { SettingsManager } from '../../services/settings_manager.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import type { Language } from '../books/model/quran_languages.ts';
@@ -24,7 +25,7 @@ const shown = (s: _GeneralSettingsScreenState) => [s.fontFamily, s.fontSize, s.t
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setSharedPreferences(store);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
   checks = [];
   posts = 0;
   TovrelNotificationCenter.subscribe('theme_changed', owner, () => posts++);
