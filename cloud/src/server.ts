@@ -26,12 +26,13 @@ import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
 import { mediaRoutes } from './media/routes.ts';
+import { publicOnlyLookup } from './push/push_endpoint.ts';
 import { PushService } from './push/push_service.ts';
 import { WebPushSender } from './push/push_sender.ts';
 import { pushRoutes } from './push/routes.ts';
 import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
-import { RULES } from './rules/rules.ts';
+import { appRules } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
 import { openDatabase } from './store/database.ts';
 import type { StorageEngine } from './store/engine.ts';
@@ -65,7 +66,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     lockMinutes: a.signInLockMinutes,
   });
   const vapid = loadVapidKeys(settings.dataDir);
-  const documents = new DocumentService(engine, new AccessRules(RULES, settings.public.adminUid));
+  const documents = new DocumentService(engine, new AccessRules(appRules(settings.community), settings.public.adminUid));
   const hub = new ListenerHub(engine);
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
@@ -83,7 +84,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
   fileRoutes(app, new FileStore(db, settings.dataDir), accounts, a.uploadLimitBytes);
-  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
+  const pushSender = new WebPushSender(vapid, a.pushSubject, publicOnlyLookup(a.pushTestEndpointHosts));
+  pushRoutes(app, new PushService(engine, pushSender, a.pushTestEndpointHosts, settings.community), accounts, vapid.publicKey, settings.public.adminUid);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   webFontRoutes(app);

@@ -68,7 +68,7 @@ export const API = {
   push: {
     /** GET -> { publicKey }: the VAPID key of the service, for push subscriptions */
     vapidPublicKey: '/v1/push/vapid-public-key',
-    /** POST (Bearer) ChatPushRequest -> PushAnswer: the sender and the receiver must be members of the room */
+    /** POST (Bearer) ChatPushRequest -> PushAnswer: the sender and the receiver must be members of the room, the message the sender's */
     chat: '/v1/push/fcm/send',
     /** POST (Bearer) CallToAllRequest -> PushAnswer: the caller and every listed user must be members of the room */
     callToAll: '/v1/push/callToAll',
@@ -77,7 +77,7 @@ export const API = {
   crash: '/crash',
   /** GET public client settings */
   config: '/config.json',
-  /** Geocoding web service through the service, which adds its key; answers the web service's JSON. */
+  /** Geocoding web service through the service, which adds its key; answers { features: [{ place_name }] }, the part the app reads. */
   geocoding: {
     /** GET ?latitude=&longitude= -> the address place at the point */
     reverse: '/v1/geocoding/reverse',
@@ -155,9 +155,10 @@ export interface PushSubscriptionJson {
   keys: { p256dh: string; auth: string };
 }
 
+/** A push about a stored message of the room that the caller sent; the push's text is that message's. */
 export interface ChatPushRequest {
   isDirectMessage: boolean;
-  message: string;
+  messageID: string;
   receiver: string;
   roomID: string;
 }
@@ -167,6 +168,8 @@ export interface CallToAllRequest {
   users: string[];
   callerName: string;
   roomID: string;
+  /** In a direct-message room: the kind of call (index of the call type), for the call entry the service adds to the room. */
+  callType?: number;
 }
 
 /** How many devices took the message; receivers without a stored subscription are skipped. */

@@ -1,4 +1,4 @@
-import { API, CloudError, HTTP_STATUS, type PushAnswer } from '@tovrel/protocol';
+import { API, CloudError, HTTP_STATUS, type CallToAllRequest, type ChatPushRequest, type PushAnswer } from '@tovrel/protocol';
 import type { AuthClient } from '../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../platform/cloud/http_client.ts';
@@ -34,16 +34,22 @@ export class CloudFunctionsManager {
     roomID: string,
     roomName: string,
     users: string[],
-    { isVideoMuted = true }: { isVideoMuted?: boolean } = {},
+    { isVideoMuted = true, callType }: { isVideoMuted?: boolean; callType?: number } = {},
   ): Promise<void> {
-    const status = await this.post(API.push.callToAll, { isProduction: true, users, callerName, roomID });
+    // With a call type the service also adds the call's entry to the direct-message room.
+    const request: CallToAllRequest = { isProduction: true, users, callerName, roomID, ...(callType === undefined ? {} : { callType }) };
+    const status = await this.post(API.push.callToAll, request);
     if (status === 200) void this.jitsiManager?.joinMeeting(photoUrl, email, roomID, roomName, callerName, { isVideoMuted });
     TovrelLogger._instance.debug(`Response status code is: ${status}`);
   }
 
-  /** The sender's name and the receiver's token are found by the service; the two last arguments stay for the callers' sake. */
-  async sendPushNotification(isDirectMessage: boolean, message: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
-    const status = await this.post(API.push.chat, { isDirectMessage, message, receiver, roomID });
+  /**
+   * A push about the sender's stored message: its text, the sender's name and the receiver's token are
+   * found by the service; the two last arguments stay for the callers' sake.
+   */
+  async sendPushNotification(isDirectMessage: boolean, messageID: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
+    const request: ChatPushRequest = { isDirectMessage, messageID, receiver, roomID };
+    const status = await this.post(API.push.chat, request);
     TovrelLogger._instance.debug(`Push send answered ${status}`);
   }
 

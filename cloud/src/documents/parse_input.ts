@@ -14,6 +14,10 @@ import {
 } from '@tovrel/protocol';
 
 export const MAX_DEPTH = 20;
+/** Longest document or collection path accepted, in UTF-8 bytes. */
+export const MAX_PATH_BYTES = 6 * 1024;
+/** Control characters, lone surrogates and the bidirectional controls that make an id display as another. */
+const UNPRINTABLE = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 export const MAX_BATCH_WRITES = 500;
 
 /** A write of a commit, checked and decoded. */
@@ -101,14 +105,20 @@ function parseData(w: unknown, dottedKeys: boolean): WriteData {
   return out;
 }
 
+function parsePath(path: unknown, kind: 'document' | 'collection'): string {
+  splitPath(path as string, kind);
+  const text = path as string;
+  if (Buffer.byteLength(text) > MAX_PATH_BYTES) throw invalid(`A path may be at most ${MAX_PATH_BYTES} bytes long.`);
+  if (UNPRINTABLE.test(text)) throw invalid('Ids may hold only printable characters, without control or bidirectional-control characters.');
+  return text;
+}
+
 export function parseDocumentPath(path: unknown): string {
-  splitPath(path as string, 'document');
-  return path as string;
+  return parsePath(path, 'document');
 }
 
 export function parseCollectionPath(path: unknown): string {
-  splitPath(path as string, 'collection');
-  return path as string;
+  return parsePath(path, 'collection');
 }
 
 function parseWrite(w: unknown, i: number): ParsedWrite {

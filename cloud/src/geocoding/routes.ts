@@ -5,22 +5,44 @@ import type { GeocodingSettings } from './geocoding_settings.ts';
 import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geocoding_request.ts';
 
 const UPSTREAM_TIMEOUT_MS = 10_000;
+const MAX_PLACES = 10;
+
+/** A place as the app reads it: its name only. */
+export interface GeocodingPlace {
+  place_name: string;
+}
+
+/**
+ * The part of the web service's answer the app reads. Nothing else is passed on, so whatever the
+ * web service echoes (its own address with the key, for one) never reaches a client.
+ */
+export function placesOf(body: unknown): { features: GeocodingPlace[] } {
+  const features = typeof body === 'object' && body !== null && Array.isArray((body as { features?: unknown }).features) ? (body as { features: unknown[] }).features : null;
+  if (features === null) throw new CloudError('unavailable', 'The geocoding service answered no places.');
+  const places: GeocodingPlace[] = [];
+  for (const f of features.slice(0, MAX_PLACES)) {
+    const name = typeof f === 'object' && f !== null ? (f as { place_name?: unknown }).place_name : undefined;
+    if (typeof name === 'string') places.push({ place_name: name });
+  }
+  return { features: places };
+}
 
 export type FetchFunction = (url: URL, init: RequestInit) => Promise<Response>;
 
 /**
  * The geocoding web service through this service, which adds its access token: the app sends only
- * the checked coordinates or search text and never sees the key. Answers the web service's JSON.
+ * the checked coordinates or search text and never sees the key. Redirects are refused, so the
+ * request goes to the configured host only.
  */
 export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSettings, fetchFunction: FetchFunction = (url, init) => fetch(url, init)): void {
   const limiter = new RateLimiter(settings.requestsPerMinute);
 
-  const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<unknown> => {
+  const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<{ features: GeocodingPlace[] }> => {
     if (!limiter.allow(req.ip)) throw new CloudError('resource-exhausted', 'Too many geocoding requests; try again in a minute.');
     if (settings.accessToken === '') throw new CloudError('unavailable', 'Geocoding is not configured on this service.');
     let response: Response;
     try {
-      response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' } });
+      response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' }, redirect: 'error' });
     } catch (error) {
       // The address holds the key: only the cause is logged.
       console.error('geocoding: the web service cannot be reached:', error instanceof Error ? error.name : 'error');
@@ -30,11 +52,13 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
       console.error(`geocoding: the web service answered ${response.status}`);
       throw new CloudError('unavailable', `The geocoding service answered ${response.status}.`);
     }
+    let body: unknown;
     try {
-      return await response.json();
+      body = await response.json();
     } catch {
       throw new CloudError('unavailable', 'The geocoding service did not answer JSON.');
     }
+    return placesOf(body);
   };
 
   app.get(API.geocoding.reverse, (req) => {

@@ -1,4 +1,5 @@
-import { CloudError, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
+import { CloudError, Timestamp, autoId, encodeData, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
+import { RateLimiter } from '../crash/rate_limiter.ts';
 import { ROOT } from '../rules/access_rules.ts';
 import type { StorageEngine } from '../store/engine.ts';
 import { parseSubscription } from './push_endpoint.ts';
@@ -8,6 +9,8 @@ import type { PushSender } from './push_sender.ts';
 export const CLICK_ACTION = 'open_app';
 const MAX_MESSAGE_LENGTH = 1000;
 const MAX_CALLEES = 500;
+/** Indexes of the call types none, audio and video. */
+const CALL_TYPES = [0, 1, 2];
 
 const ROOMS = `${ROOT}/pen/rooms/rooms`;
 const DMS = `${ROOT}/pen/direct-messages/direct-messages`;
@@ -16,8 +19,8 @@ function notMember(): CloudError {
   return new CloudError('permission-denied', 'The sender and every receiver must be members of the room.');
 }
 
-function roomId(value: unknown): string {
-  if (typeof value !== 'string' || !/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', 'roomID must name a room.');
+function segment(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', `${name} must name a document.`);
   return value;
 }
 
@@ -31,52 +34,89 @@ function members(room: WireData | undefined): string[] {
   return Array.isArray(users) ? users.filter((u): u is string => typeof u === 'string') : [];
 }
 
+export interface PushCaller {
+  uid: string;
+  isAdmin: boolean;
+}
+
+export interface PushLimits {
+  callsPerMinute: number;
+  chatPushesPerMinute: number;
+}
+
 /**
  * The chat push and the call function: the caller is the signed-in user, caller and receivers must
- * be members of the room, and the sender's name comes from the sender's public profile.
+ * be members of the room (the administrator may call and push in any study room), each caller's
+ * rate is bounded, and the sender's name comes from the sender's public profile.
  */
 export class PushService {
+  private readonly calls: RateLimiter;
+  private readonly chats: RateLimiter;
+
   constructor(
     private readonly engine: StorageEngine,
     private readonly sender: PushSender,
     private readonly testEndpointHosts: readonly string[],
-  ) {}
+    limits: PushLimits,
+  ) {
+    this.calls = new RateLimiter(limits.callsPerMinute);
+    this.chats = new RateLimiter(limits.chatPushesPerMinute);
+  }
 
-  async chat(caller: string, body: Partial<ChatPushRequest> | null): Promise<PushAnswer> {
-    const id = roomId(body?.roomID);
+  async chat(caller: PushCaller, body: Partial<ChatPushRequest> | null): Promise<PushAnswer> {
+    const id = segment(body?.roomID, 'roomID');
+    const messageID = segment(body?.messageID, 'messageID');
     const receiver = uidOf(body?.receiver);
     if (typeof body?.isDirectMessage !== 'boolean') throw new CloudError('invalid-argument', 'isDirectMessage must be true or false.');
-    if (typeof body.message !== 'string') throw new CloudError('invalid-argument', 'message must be a text.');
-    const room = await this.engine.get(`${body.isDirectMessage ? DMS : ROOMS}/${id}`);
-    const users = members(room?.data);
-    if (!users.includes(caller) || !users.includes(receiver)) throw notMember();
-    const name = await this.senderName(caller);
+    if (!this.chats.allow(caller.uid)) throw new CloudError('resource-exhausted', 'Too many chat pushes; try again in a minute.');
+    const roomPath = `${body.isDirectMessage ? DMS : ROOMS}/${id}`;
+    const users = members((await this.engine.get(roomPath))?.data);
+    const mayPush = users.includes(caller.uid) || (caller.isAdmin && !body.isDirectMessage);
+    if (!mayPush || !users.includes(receiver)) throw notMember();
+    // The push tells of a message the sender wrote in that room; its text is the stored one.
+    const message = (await this.engine.get(`${roomPath}/messages/${messageID}`))?.data;
+    if (message?.userID !== caller.uid || typeof message.message !== 'string') throw new CloudError('not-found', 'The room has no such message of the sender.');
+    const name = await this.senderName(caller.uid, 'Anonymous User');
     const payload = {
-      notification: { body: body.message.slice(0, MAX_MESSAGE_LENGTH), title: `New message from ${name}`, sound: 'push_sound.mp3' },
+      notification: { body: message.message.slice(0, MAX_MESSAGE_LENGTH), title: `New message from ${name}`, sound: 'push_sound.mp3' },
       priority: 'high',
       data: { click_action: CLICK_ACTION, id: '1', status: 'done', type: 'message', roomID: id, receiver, isDirectMessage: body.isDirectMessage },
     };
     return { delivered: (await this.deliver(receiver, payload)) ? 1 : 0 };
   }
 
-  async callToAll(caller: string, body: Partial<CallToAllRequest> | null): Promise<PushAnswer> {
-    const id = roomId(body?.roomID);
+  async callToAll(caller: PushCaller, body: Partial<CallToAllRequest> | null): Promise<PushAnswer> {
+    const id = segment(body?.roomID, 'roomID');
     if (!Array.isArray(body?.users) || body.users.length > MAX_CALLEES) throw new CloudError('invalid-argument', `users must be a list of at most ${MAX_CALLEES} user ids.`);
     const callees = [...new Set(body.users.map(uidOf))];
+    if (body.callType !== undefined && !CALL_TYPES.includes(body.callType)) throw new CloudError('invalid-argument', 'callType must be 0, 1 or 2.');
+    if (!this.calls.allow(caller.uid)) throw new CloudError('resource-exhausted', 'Too many calls; try again in a minute.');
     // A call starts from a direct-message room or a study room.
-    const room = (await this.engine.get(`${DMS}/${id}`)) ?? (await this.engine.get(`${ROOMS}/${id}`));
+    const dm = await this.engine.get(`${DMS}/${id}`);
+    const room = dm ?? (await this.engine.get(`${ROOMS}/${id}`));
     const users = members(room?.data);
-    if (!users.includes(caller) || !callees.every((u) => users.includes(u))) throw notMember();
-    const name = await this.senderName(caller);
-    const payload = { notification: { title: name, body: 'Call' }, data: { type: 'Call', callerName: name, roomID: id } };
-    const results = await Promise.all(callees.filter((u) => u !== caller).map((u) => this.deliver(u, payload)));
+    const mayCall = users.includes(caller.uid) || (caller.isAdmin && dm === null && room !== null);
+    if (!mayCall || !callees.every((u) => users.includes(u))) throw notMember();
+    const name = await this.senderName(caller.uid, 'Unknown Caller');
+    if (dm !== null && body.callType !== undefined) await this.addCallEntry(dm.path, caller.uid, name, body.callType);
+    // The app takes `callerName` as the handle of the call and finds the room by it; the title shows the caller.
+    const payload = { notification: { title: name, body: 'Call' }, data: { type: 'Call', callerName: id, roomID: id } };
+    const results = await Promise.all(callees.filter((u) => u !== caller.uid).map((u) => this.deliver(u, payload)));
     return { delivered: results.filter(Boolean).length };
   }
 
-  private async senderName(uid: string): Promise<string> {
+  /** Call entries of a direct-message room come only from here, so none can be forged by a member. */
+  private addCallEntry(roomPath: string, uid: string, name: string, callType: number): Promise<void> {
+    return this.engine.transaction(async (tx) => {
+      const timestamp = Timestamp.fromMicros(tx.commitTime);
+      tx.put(`${roomPath}/messages/${autoId()}`, encodeData({ message: `${name} Called`, timestamp, reactions: [], userID: uid, isCall: true, callType }, false));
+    });
+  }
+
+  private async senderName(uid: string, fallback: string): Promise<string> {
     const profile = await this.engine.get(`${ROOT}/user_profiles/${uid}`);
     const name = profile?.data.displayName;
-    return typeof name === 'string' && name !== '' ? name : 'Anonymous User';
+    return typeof name === 'string' && name !== '' ? name : fallback;
   }
 
   private async deliver(uid: string, payload: object): Promise<boolean> {
