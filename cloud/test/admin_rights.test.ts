@@ -7,9 +7,9 @@ import { appRules } from '../src/rules/rules.ts';
 const R = 'prod/prod';
 const VERSE = `${R}/quran/quran/suras/2/english/english/verses/2`;
 const verse: DocumentData = { id: 9, verse_id: 2, verse_no: 2, verse: 'Old text', subtitle: 'Heading', footnote: 'Note' };
-const rules = new AccessRules(appRules(DEFAULT_COMMUNITY_SETTINGS), 'admin');
+const rules = new AccessRules(appRules(DEFAULT_COMMUNITY_SETTINGS));
 const noReads = async () => null;
-const adminWrites = (path: string, before: DocumentData | null, after: DocumentData | null) => rules.canWrite({ uid: 'admin' }, path, before, after, noReads);
+const adminWrites = (path: string, before: DocumentData | null, after: DocumentData | null) => rules.canWrite({ uid: 'admin', isAdmin: true }, path, before, after, noReads);
 
 describe("the administrator's writes", () => {
   it.each([
@@ -31,6 +31,6 @@ describe("the administrator's writes", () => {
   });
 
   it('leaves the verse edit to the administrator alone', async () => {
-    expect(await rules.canWrite({ uid: 'someone' }, VERSE, verse, { ...verse, verse: 'New text' }, noReads)).toBe(false);
+    expect(await rules.canWrite({ uid: 'someone', isAdmin: false }, VERSE, verse, { ...verse, verse: 'New text' }, noReads)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { ErrorBody, PushAnswer, WireDocument } from '@tovrel/protocol';
+import type { ErrorBody, PushAnswer, WireData, WireDocument } from '@tovrel/protocol';
 import { lookup } from 'node:dns/promises';
 import { createServer, type AddressInfo } from 'node:net';
 import { hostname } from 'node:os';
@@ -25,8 +25,8 @@ const ok = async (writes: Parameters<TestService['commit']>[0], token: string) =
   return a.body.results.map((r) => r.path.split('/').pop()!);
 };
 const message = (collection: string, user: TestUser, text: string) => {
-  const call = collection.startsWith(DMS) ? { isCall: false, callType: 0 } : {};
-  const data = { message: text, userID: user.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] }, ...call };
+  const data: WireData = { message: text, userID: user.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } };
+  if (collection.startsWith(DMS)) Object.assign(data, { isCall: false, callType: 0 });
   return ok([{ op: 'add', collection, data }], user.token).then(([id]) => id!);
 };
 

@@ -1,5 +1,4 @@
 import { CloudError, Timestamp, autoId, encodeData, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
-import { RateLimiter } from '../crash/rate_limiter.ts';
 import { ROOT } from '../rules/access_rules.ts';
 import type { StorageEngine } from '../store/engine.ts';
 import { parseSubscription } from './push_endpoint.ts';
@@ -39,6 +38,7 @@ export interface PushCaller {
   isAdmin: boolean;
 }
 
+/** Requests accepted per caller and minute (counted by the routes). */
 export interface PushLimits {
   callsPerMinute: number;
   chatPushesPerMinute: number;
@@ -46,29 +46,21 @@ export interface PushLimits {
 
 /**
  * The chat push and the call function: the caller is the signed-in user, caller and receivers must
- * be members of the room (the administrator may call and push in any study room), each caller's
- * rate is bounded, and the sender's name comes from the sender's public profile.
+ * be members of the room (the administrator may call and push in any study room), and the sender's
+ * name comes from the sender's public profile.
  */
 export class PushService {
-  private readonly calls: RateLimiter;
-  private readonly chats: RateLimiter;
-
   constructor(
     private readonly engine: StorageEngine,
     private readonly sender: PushSender,
     private readonly testEndpointHosts: readonly string[],
-    limits: PushLimits,
-  ) {
-    this.calls = new RateLimiter(limits.callsPerMinute);
-    this.chats = new RateLimiter(limits.chatPushesPerMinute);
-  }
+  ) {}
 
   async chat(caller: PushCaller, body: Partial<ChatPushRequest> | null): Promise<PushAnswer> {
     const id = segment(body?.roomID, 'roomID');
     const messageID = segment(body?.messageID, 'messageID');
     const receiver = uidOf(body?.receiver);
     if (typeof body?.isDirectMessage !== 'boolean') throw new CloudError('invalid-argument', 'isDirectMessage must be true or false.');
-    if (!this.chats.allow(caller.uid)) throw new CloudError('resource-exhausted', 'Too many chat pushes; try again in a minute.');
     const roomPath = `${body.isDirectMessage ? DMS : ROOMS}/${id}`;
     const users = members((await this.engine.get(roomPath))?.data);
     const mayPush = users.includes(caller.uid) || (caller.isAdmin && !body.isDirectMessage);
@@ -90,7 +82,6 @@ export class PushService {
     if (!Array.isArray(body?.users) || body.users.length > MAX_CALLEES) throw new CloudError('invalid-argument', `users must be a list of at most ${MAX_CALLEES} user ids.`);
     const callees = [...new Set(body.users.map(uidOf))];
     if (body.callType !== undefined && !CALL_TYPES.includes(body.callType)) throw new CloudError('invalid-argument', 'callType must be 0, 1 or 2.');
-    if (!this.calls.allow(caller.uid)) throw new CloudError('resource-exhausted', 'Too many calls; try again in a minute.');
     // A call starts from a direct-message room or a study room.
     const dm = await this.engine.get(`${DMS}/${id}`);
     const room = dm ?? (await this.engine.get(`${ROOMS}/${id}`));
