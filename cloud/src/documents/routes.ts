@@ -1,7 +1,6 @@
-import { API } from '@tovrel/protocol';
+import { API, parseCommit, parseDocumentPath, parseQuery } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { DocumentService } from './document_service.ts';
-import { parseCommit, parseDocumentPath, parseQuery } from './parse_input.ts';
 
 export function documentRoutes(app: FastifyInstance, documents: DocumentService): void {
   app.get<{ Params: { '*': string } }>(`${API.doc}*`, async (req) => {

@@ -1,8 +1,7 @@
-import { CloudError, type ServerMessage } from '@tovrel/protocol';
+import { CloudError, parseDocumentPath, parseQuery, type ServerMessage } from '@tovrel/protocol';
 import type { WebSocket } from 'ws';
 import { SIGNED_OUT, type Callers } from '../auth/session_caller.ts';
 import type { DocumentService } from '../documents/document_service.ts';
-import { parseDocumentPath, parseQuery } from '../documents/parse_input.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
 import type { ListenerHub } from './listener_hub.ts';
