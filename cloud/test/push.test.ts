@@ -32,7 +32,7 @@ const message = (collection: string, user: TestUser, text: string) => {
 
 beforeAll(async () => {
   push = await LocalPushService.start();
-  svc = await TestService.start({ withAdmin: true, env: { PUSH_TEST_ENDPOINT_HOSTS: '127.0.0.1', CALLS_PER_MINUTE: '6', CHAT_PUSHES_PER_MINUTE: '8' } });
+  svc = await TestService.start({ withAdmin: true, env: { PUSH_TEST_ENDPOINT_HOSTS: '127.0.0.1', CALLS_PER_MINUTE: '6', CHAT_PUSHES_PER_MINUTE: '12' } });
   [ann, bob, eve] = [await svc.signUp(), await svc.signUp(), await svc.signUp()];
   dm = [ann.uid, bob.uid].sort().join('');
   await ok([{ op: 'set', path: `${ROOMS}/study`, data: { users: [ann.uid, bob.uid], pending_request: [] } }], svc.admin!.token);
@@ -157,7 +157,7 @@ describe('callToAll', () => {
 
 it.each([
   ['calls', () => callToAll({ isProduction: true, users: [ann.uid], callerName: 'x', roomID: 'study' }, bob.token), 6],
-  ['chat pushes', () => chat({ isDirectMessage: false, messageID: bobInStudy, receiver: ann.uid, roomID: 'study' }, bob.token), 8],
+  ['chat pushes', () => chat({ isDirectMessage: false, messageID: bobInStudy, receiver: ann.uid, roomID: 'study' }, bob.token), 12],
 ])('limits the %s of one caller per minute', async (_name, send, limit) => {
   const statuses = await Promise.all(Array.from({ length: limit + 4 }, send).map(async (a) => (await a).status));
   expect(statuses.filter((s) => s === 200)).toHaveLength(limit);
