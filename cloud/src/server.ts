@@ -80,7 +80,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   app.get(API.config, async () => settings.public);
-  documentRoutes(app, documents);
+  documentRoutes(app, documents, settings.listen.writesPerMinute);
   authRoutes(app, accounts, engine, settings.dataDir, guard);
   accountRoutes(
     app,
@@ -96,7 +96,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   geocodingRoutes(app, settings.geocoding);
   webFontRoutes(app);
   communityRoutes(app, engine);
-  listenRoute(app, documents, callers, hub);
+  listenRoute(app, documents, callers, hub, settings.listen);
   await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);

@@ -9,3 +9,4 @@ export * from './evaluate.ts';
 export * from './public_config.ts';
 export * from './parse_input.ts';
 export * from './resolve_write.ts';
+export * from './query_changes.ts';

@@ -1,6 +1,7 @@
 import type { QuerySpec } from './query.ts';
 import type { WireValue } from './values.ts';
 import type { ErrorCode } from './errors.ts';
+import type { QueryChanges } from './query_changes.ts';
 
 export type WireData = { [key: string]: WireValue };
 
@@ -133,12 +134,20 @@ export type ClientMessage =
   | { type: 'listen'; id: number; target: ListenTarget }
   | { type: 'unlisten'; id: number };
 
-/** Service -> client over the WebSocket. */
+/**
+ * Service -> client over the WebSocket. A query listener gets its whole result once (`query`), then
+ * only what changed (`changes`, see `applyQueryChanges`); a socket that falls too far behind is closed
+ * with `LISTEN_BEHIND_CLOSE_CODE`, and one over the limit of its address with `LISTEN_LIMIT_CLOSE_CODE`.
+ */
 export type ServerMessage =
   | { type: 'authed'; uid: string | null }
   | { type: 'doc'; id: number; doc: WireDocument }
   | { type: 'query'; id: number; docs: WireDocument[] }
+  | ({ type: 'changes'; id: number } & QueryChanges)
   | { type: 'error'; id: number | null; code: ErrorCode; message: string };
+
+export const LISTEN_BEHIND_CLOSE_CODE = 4008;
+export const LISTEN_LIMIT_CLOSE_CODE = 4029;
 
 /** A stored file; the download URL carries the file's own token. */
 export interface FileObject {
