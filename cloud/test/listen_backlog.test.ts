@@ -14,6 +14,7 @@ import { appRules } from '../src/rules/rules.ts';
 import { SqliteEngine } from '../src/store/sqlite_engine.ts';
 
 const STAMP = 'prod/prod/quran/quran';
+const quiet = { info: () => undefined, warn: () => undefined, error: () => undefined };
 
 /** A socket whose queue the test sets, as a client that stops reading leaves it. */
 class SlowSocket extends EventEmitter {
@@ -45,11 +46,11 @@ const docs = () => socket.sent.filter((m) => m.type === 'doc').map((m) => (m.typ
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  engine = new SqliteEngine(new Database(':memory:'));
+  engine = new SqliteEngine(new Database(':memory:'), quiet);
   hub = new ListenerHub(engine);
   socket = new SlowSocket();
   const documents = new DocumentService(engine, new AccessRules(appRules(DEFAULT_COMMUNITY_SETTINGS)));
-  new ListenConnection(socket as unknown as WebSocket, documents, {} as Callers, hub, { ...DEFAULT_LISTEN_SETTINGS, backlogBytes: 1000, stalledSeconds: 30 });
+  new ListenConnection(socket as unknown as WebSocket, documents, {} as Callers, hub, { ...DEFAULT_LISTEN_SETTINGS, backlogBytes: 1000, stalledSeconds: 30 }, quiet);
   socket.receive({ type: 'listen', id: 1, target: { doc: STAMP } });
   await vi.waitFor(() => expect(docs()).toEqual([undefined]));
 });

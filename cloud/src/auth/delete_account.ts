@@ -1,10 +1,8 @@
 import type { WireData } from '@tovrel/protocol';
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import { ROOT } from '../rules/access_rules.ts';
 import type { StorageEngine } from '../store/engine.ts';
+import type { FileStore } from '../store/file_store.ts';
 import type { AccountService } from './account_service.ts';
-import { isUid } from './ids.ts';
 
 const MEMBER_LISTS = ['users', 'pending_request'];
 
@@ -21,7 +19,7 @@ function ownedTrees(uid: string): string[] {
  * Deletes an account and everything that is the user's: the sessions end first so no device can
  * write for the account meanwhile, then the records go in one commit, then the files, then the account.
  */
-export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, dataDir: string): Promise<void> {
+export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, files: FileStore): Promise<void> {
   await accounts.endAllSessions(uid);
   await engine.transaction(async (tx) => {
     tx.delete(`${ROOT}/user_profiles/${uid}`);
@@ -39,7 +37,6 @@ export async function deleteAccountAndRecords(uid: string, accounts: AccountServ
       if (changed) tx.put(room.path, data);
     }
   });
-  // The id comes from a verified token, but is checked again before it names a folder.
-  if (isUid(uid)) await rm(join(dataDir, 'user', uid), { recursive: true, force: true });
+  await files.removeAllOf(uid);
   await accounts.deleteAccount(uid);
 }

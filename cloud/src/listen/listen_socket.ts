@@ -21,6 +21,6 @@ export function listenRoute(app: FastifyInstance, documents: DocumentService, ca
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
-    new ListenConnection(socket, documents, callers, hub, limits);
+    new ListenConnection(socket, documents, callers, hub, limits, req.log);
   });
 }

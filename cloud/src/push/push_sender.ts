@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { LookupFunction } from 'node:net';
 import * as webpush from 'web-push';
+import type { Log } from '../log.ts';
 import type { VapidKeys } from './vapid_keys.ts';
 
 const SEND_TIMEOUT_MS = 10_000;
@@ -38,6 +39,7 @@ export class WebPushSender implements PushSender {
     private readonly keys: VapidKeys,
     private readonly subject: string,
     private readonly lookup: LookupFunction,
+    private readonly log: Log,
   ) {}
 
   async send(subscription: PushSubscriptionJson, payload: object): Promise<boolean> {
@@ -51,9 +53,9 @@ export class WebPushSender implements PushSender {
       });
       const status = await post(details.endpoint, details.headers as Record<string, string>, details.body ?? null, this.lookup);
       if (status >= 200 && status < 300) return true;
-      console.warn(`A push to ${host} was refused with status ${status}.`);
+      this.log.warn(`A push to ${host} was refused with status ${status}.`);
     } catch (e) {
-      console.warn(`A push to ${host} failed: ${(e as Error).message}`);
+      this.log.warn(`A push to ${host} failed: ${(e as Error).message}`);
     }
     return false;
   }
