@@ -17,7 +17,7 @@ export interface ListenSettings {
 export const DEFAULT_LISTEN_SETTINGS: ListenSettings = {
   socketsPerAddress: 20,
   listenersPerSocket: 500,
-  signedOutListenersPerSocket: 100,
+  signedOutListenersPerSocket: 300,
   backlogBytes: 1024 * 1024,
   stalledSeconds: 30,
   writesPerMinute: 600,
