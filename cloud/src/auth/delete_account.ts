@@ -1,5 +1,4 @@
-import type { WireData } from '@tovrel/protocol';
-import { ROOT } from '../rules/access_rules.ts';
+import { Collections, rootedPath, type WireData } from '@tovrel/protocol';
 import type { StorageEngine } from '../store/engine.ts';
 import type { FileStore } from '../store/file_store.ts';
 import type { AccountService } from './account_service.ts';
@@ -9,9 +8,9 @@ const MEMBER_LISTS = ['users', 'pending_request'];
 /** Collections whose whole content belongs to one user (documents of sub-collections included). */
 function ownedTrees(uid: string): string[] {
   return [
-    `${ROOT}/users/users/${uid}`,
-    `${ROOT}/media-history/books/${uid}`,
-    `${ROOT}/pen/user-direct-message-groups/user-direct-message-groups/${uid}`,
+    rootedPath(Collections.userDocuments, { uid }),
+    rootedPath(Collections.bookHistory, { uid }),
+    `${rootedPath(Collections.recentConversationGroups)}/${uid}`,
   ];
 }
 
@@ -22,9 +21,9 @@ function ownedTrees(uid: string): string[] {
 export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, files: FileStore): Promise<void> {
   await accounts.endAllSessions(uid);
   await engine.transaction(async (tx) => {
-    tx.delete(`${ROOT}/user_profiles/${uid}`);
+    tx.delete(`${rootedPath(Collections.userProfiles)}/${uid}`);
     for (const tree of ownedTrees(uid)) for (const path of await tx.listPathsUnder(tree)) tx.delete(path);
-    for (const room of await tx.listCollection(`${ROOT}/pen/rooms/rooms`)) {
+    for (const room of await tx.listCollection(rootedPath(Collections.rooms))) {
       let changed = false;
       const data: WireData = { ...room.data };
       for (const key of MEMBER_LISTS) {

@@ -1,10 +1,8 @@
-import { Timestamp, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
-import { admin, hasExactKeys, inList, owner, signedIn } from './conditions.ts';
+import { Collections, Timestamp, newMessageSchema, schemaMismatch, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
+import { admin, inList, owner, signedIn } from './conditions.ts';
 import type { Rule, RuleContext, WriteContext } from './rule.ts';
 
-const ROOMS = 'pen/rooms/rooms';
-const DMS = 'pen/direct-messages/direct-messages';
-const RECENT = 'pen/user-direct-message-groups/user-direct-message-groups';
+const { rooms: ROOMS, directMessages: DMS } = Collections;
 const MEMBER_LISTS = ['users', 'pending_request'];
 
 /**
@@ -67,40 +65,35 @@ function nearNow(value: Value | undefined): boolean {
   return value instanceof Timestamp && Math.abs(value.toMillis() - Date.now()) <= MESSAGE_CLOCK_SKEW_MS;
 }
 
-const MESSAGE_KEYS = ['message', 'timestamp', 'reactions', 'userID'];
-const DIRECT_MESSAGE_KEYS = [...MESSAGE_KEYS, 'isCall', 'callType'];
-/** Indexes of the call types none, audio and video. */
-const CALL_TYPES = [0, 1, 2];
-
 /**
- * A new message: written once, by the sender named in it, stamped about now, with exactly the keys of
- * its kind and a text of at most `maxLength` characters; never edited or deleted. A direct message
- * written here is never a call entry: those come from the service's call function only.
+ * A new message: written once, by the sender named in it, stamped about now, in the shape of its
+ * kind; never edited or deleted.
  */
-function newMessageBySender(c: WriteContext, direct: boolean, maxLength: number): boolean {
+function newMessageBySender(c: WriteContext, shape: ReturnType<typeof newMessageSchema>): boolean {
   const m = c.after;
   if (c.before !== null || m === null || c.uid === null || m.userID !== c.uid || !nearNow(m.timestamp)) return false;
-  if (!hasExactKeys(m, direct ? DIRECT_MESSAGE_KEYS : MESSAGE_KEYS)) return false;
-  if (typeof m.message !== 'string' || m.message.length > maxLength || !Array.isArray(m.reactions) || m.reactions.length > 0) return false;
-  return !direct || (m.isCall === false && typeof m.callType === 'number' && CALL_TYPES.includes(m.callType));
+  return schemaMismatch(shape, m) === null;
 }
 
 /** The community's paths; `messageMaxLength` bounds every message text. */
-export const penRules = (messageMaxLength: number): Rule[] => [
+export function penRules(messageMaxLength: number): Rule[] {
+  const roomMessage = newMessageSchema(false, messageMaxLength);
+  const directMessage = newMessageSchema(true, messageMaxLength);
+  return [
   { pattern: ROOMS, query: signedIn },
   { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
-  { pattern: `${ROOMS}/{roomID}/messages`, query: mayEnterRoom },
+  { pattern: Collections.roomMessages, query: mayEnterRoom },
   {
-    pattern: `${ROOMS}/{roomID}/messages/{messageID}`,
+    pattern: `${Collections.roomMessages}/{messageID}`,
     read: mayEnterRoom,
-    write: async (c) => newMessageBySender(c, false, messageMaxLength) && mayEnterRoom(c),
+    write: async (c) => newMessageBySender(c, roomMessage) && mayEnterRoom(c),
   },
   // A room's teachers and schedule have the readers of its messages.
-  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}`, query: mayEnterRoom },
-  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}/{teacherID}`, read: mayEnterRoom, write: admin },
-  { pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}`, query: mayEnterRoom },
+  { pattern: Collections.teachers, query: mayEnterRoom },
+  { pattern: `${Collections.teachers}/{teacherID}`, read: mayEnterRoom, write: admin },
+  { pattern: Collections.studySchedule, query: mayEnterRoom },
   {
-    pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}/{teacherID}`,
+    pattern: `${Collections.studySchedule}/{teacherID}`,
     read: mayEnterRoom,
     // Members move the rotation on through the service's rotation endpoint, never by writing here.
     write: admin,
@@ -112,20 +105,20 @@ export const penRules = (messageMaxLength: number): Rule[] => [
     write: (c) =>
       c.after !== null && isDmRoomFor(c.after, c.params.dmID!) && inList(c.after.users, c.uid) && (c.before === null || inList(c.before.users, c.uid)),
   },
-  { pattern: `${DMS}/{dmID}/messages`, query: (c) => dmMember(c) },
+  { pattern: Collections.directMessageMessages, query: (c) => dmMember(c) },
   {
-    pattern: `${DMS}/{dmID}/messages/{messageID}`,
+    pattern: `${Collections.directMessageMessages}/{messageID}`,
     read: (c) => dmMember(c),
-    write: async (c) => newMessageBySender(c, true, messageMaxLength) && dmMember(c),
+    write: async (c) => newMessageBySender(c, directMessage) && dmMember(c),
   },
   {
-    pattern: `${DMS}/{dmID}/call-status/call-status`,
+    pattern: `${Collections.callStatus}/call-status`,
     read: (c) => dmMember(c),
     write: async (c) => c.after !== null && c.after.callerId === c.uid && dmMember(c),
   },
-  { pattern: `${RECENT}/{uid}/rooms`, query: owner },
+  { pattern: Collections.recentConversations, query: owner },
   {
-    pattern: `${RECENT}/{uid}/rooms/{roomID}`,
+    pattern: `${Collections.recentConversations}/{roomID}`,
     read: owner,
     // Members of a direct-message room keep every member's recent-conversation entry of it.
     write: async (c) => {
@@ -136,3 +129,4 @@ export const penRules = (messageMaxLength: number): Rule[] => [
     },
   },
 ];
+}

@@ -1,10 +1,9 @@
-import { Timestamp, valuesEqual } from '@tovrel/protocol';
-import { admin, anyone, hasExactKeys, owner, signedIn, textOrNull } from './conditions.ts';
+import { Collections, QURAN_DOCUMENT, QuranStampDocument, schemaMismatch, UserProfileDocument, valuesEqual } from '@tovrel/protocol';
+import { admin, anyone, owner, signedIn } from './conditions.ts';
 import { penRules } from './pen_rules.ts';
 import type { Rule, WriteContext } from './rule.ts';
 
-const CATALOGUES = ['videos', 'audio_recitations', 'audio_studies', 'audio_others', 'audio_study_notes'];
-const PROFILE_KEYS = ['uid', 'displayName', 'email', 'photoUrl'];
+const CATALOGUES = [Collections.videos, Collections.audioRecitations, Collections.audioStudies, Collections.audioOthers, Collections.audioStudyNotes];
 const VERSE_TEXT_FIELDS = ['subtitle', 'verse', 'footnote'];
 
 /** The administrator's verse edit: one text field of an existing verse changes, nothing else. */
@@ -21,24 +20,24 @@ function verseEdit(c: WriteContext): boolean {
 /** Every path the app reads or writes, relative to the root document; anything else is refused. */
 export const appRules = ({ messageMaxLength }: { messageMaxLength: number }): Rule[] => [
   // The scripture and the media catalogues are written by the sample content's loader, not through the API.
-  { pattern: 'quran/quran', read: anyone, write: (c) => admin(c) && c.after !== null && hasExactKeys(c.after, ['lastUpdated']) && c.after.lastUpdated instanceof Timestamp },
-  { pattern: 'quran/quran/suras/{sura}/{language}/{languageDoc}/verses/{verse}', read: anyone, write: verseEdit },
-  { pattern: 'quran/**', read: anyone, query: anyone },
-  ...CATALOGUES.map((name): Rule => ({ pattern: `${name}/**`, read: anyone, query: anyone })),
-  { pattern: 'user_profiles', query: signedIn },
+  // The stamp holds its time and nothing else.
   {
-    pattern: 'user_profiles/{uid}',
+    pattern: QURAN_DOCUMENT,
+    read: anyone,
+    write: (c) => admin(c) && c.after !== null && Object.keys(c.after).length === 1 && schemaMismatch(QuranStampDocument, c.after) === null,
+  },
+  { pattern: `${Collections.verses}/{verse}`, read: anyone, write: verseEdit },
+  { pattern: `${Collections.quran}/**`, read: anyone, query: anyone },
+  ...CATALOGUES.map((name): Rule => ({ pattern: `${name}/**`, read: anyone, query: anyone })),
+  { pattern: Collections.userProfiles, query: signedIn },
+  {
+    pattern: `${Collections.userProfiles}/{uid}`,
     read: signedIn,
     write: (c) =>
       owner(c) &&
-      (c.after === null ||
-        (hasExactKeys(c.after, PROFILE_KEYS) &&
-          c.after.uid === c.params.uid &&
-          textOrNull(c.after.displayName) &&
-          textOrNull(c.after.email) &&
-          textOrNull(c.after.photoUrl))),
+      (c.after === null || (schemaMismatch(UserProfileDocument, c.after) === null && c.after.uid === c.params.uid)),
   },
-  { pattern: 'users/users/{uid}/**', read: owner, query: owner, write: owner },
-  { pattern: 'media-history/books/{uid}/**', read: owner, query: owner, write: owner },
+  { pattern: `${Collections.userDocuments}/**`, read: owner, query: owner, write: owner },
+  { pattern: `${Collections.bookHistory}/**`, read: owner, query: owner, write: owner },
   ...penRules(messageMaxLength),
 ];
