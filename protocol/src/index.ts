@@ -12,3 +12,4 @@ export * from './resolve_write.ts';
 export * from './collections.ts';
 export * from './document_schemas.ts';
 export * from './query_changes.ts';
+export * from './endpoints.ts';

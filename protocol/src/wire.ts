@@ -102,30 +102,6 @@ export interface CommitResponse {
   results: { path: string }[];
 }
 
-export interface ProviderInfo {
-  providerId: string;
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-}
-
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  providerData: ProviderInfo[];
-}
-
-export interface Session {
-  user: AuthUser;
-  accessToken: string;
-  /** Seconds until the access token expires. */
-  expiresIn: number;
-  refreshToken: string;
-}
-
 export type ListenTarget = { doc: string } | { query: QuerySpec };
 
 /** Client -> service over the WebSocket. */
@@ -149,40 +125,8 @@ export type ServerMessage =
 export const LISTEN_BEHIND_CLOSE_CODE = 4008;
 export const LISTEN_LIMIT_CLOSE_CODE = 4029;
 
-/** A stored file; the download URL carries the file's own token. */
-export interface FileObject {
-  path: string;
-  contentType: string;
-  size: number;
-  customMetadata: Record<string, string>;
-  downloadURL: string;
-}
-
 /** The push subscription of a device, kept as JSON text in the `id` of the user's `fcmToken` document. */
 export interface PushSubscriptionJson {
   endpoint: string;
   keys: { p256dh: string; auth: string };
 }
-
-/** A push about a stored message of the room that the caller sent; the push's text is that message's. */
-export interface ChatPushRequest {
-  isDirectMessage: boolean;
-  messageID: string;
-  receiver: string;
-  roomID: string;
-}
-
-export interface CallToAllRequest {
-  isProduction: boolean;
-  users: string[];
-  callerName: string;
-  roomID: string;
-  /** In a direct-message room: the kind of call (index of the call type), for the call entry the service adds to the room. */
-  callType?: number;
-}
-
-/** How many devices took the message; receivers without a stored subscription are skipped. */
-export interface PushAnswer {
-  delivered: number;
-}
-

@@ -1,5 +1,7 @@
-import { API, CloudError } from '@tovrel/protocol';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { CloudError, ENDPOINTS, type GeocodingPlaces } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { schemaOf } from '../http/contract.ts';
 import { perMinute } from '../http/rate_limit.ts';
 import type { GeocodingSettings } from './geocoding_settings.ts';
 import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geocoding_request.ts';
@@ -7,19 +9,14 @@ import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geoc
 const UPSTREAM_TIMEOUT_MS = 10_000;
 const MAX_PLACES = 10;
 
-/** A place as the app reads it: its name only. */
-export interface GeocodingPlace {
-  place_name: string;
-}
-
 /**
  * The part of the web service's answer the app reads. Nothing else is passed on, so whatever the
  * web service echoes (its own address with the key, for one) never reaches a client.
  */
-export function placesOf(body: unknown): { features: GeocodingPlace[] } {
+export function placesOf(body: unknown): GeocodingPlaces {
   const features = typeof body === 'object' && body !== null && Array.isArray((body as { features?: unknown }).features) ? (body as { features: unknown[] }).features : null;
   if (features === null) throw new CloudError('unavailable', 'The geocoding service answered no places.');
-  const places: GeocodingPlace[] = [];
+  const places: GeocodingPlaces['features'] = [];
   for (const f of features.slice(0, MAX_PLACES)) {
     const name = typeof f === 'object' && f !== null ? (f as { place_name?: unknown }).place_name : undefined;
     if (typeof name === 'string') places.push({ place_name: name });
@@ -37,7 +34,7 @@ export type FetchFunction = (url: URL, init: RequestInit) => Promise<Response>;
 export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSettings, fetchFunction: FetchFunction = (url, init) => fetch(url, init)): void {
   const config = perMinute(settings.requestsPerMinute, 'Too many geocoding requests; try again in a minute.');
 
-  const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<{ features: GeocodingPlace[] }> => {
+  const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<GeocodingPlaces> => {
     if (settings.accessToken === '') throw new CloudError('unavailable', 'Geocoding is not configured on this service.');
     let response: Response;
     try {
@@ -60,12 +57,14 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
     return placesOf(body);
   };
 
-  app.get(API.geocoding.reverse, { config }, (req) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { reverseGeocoding: reverse, searchGeocoding: search } = ENDPOINTS;
+  api.get(reverse.path, { schema: schemaOf(reverse), config }, (req) => {
     const { latitude, longitude } = parseCoordinates(req.query);
     return forward(req, (token) => reverseUrl(settings.baseUrl, token, latitude, longitude));
   });
 
-  app.get(API.geocoding.search, { config }, (req) => {
+  api.get(search.path, { schema: schemaOf(search), config }, (req) => {
     const text = parseSearchText(req.query);
     return forward(req, (token) => searchUrl(settings.baseUrl, token, text));
   });

@@ -6,9 +6,6 @@ import type { PushSender } from './push_sender.ts';
 /** The text by which the app's service worker opens the app when the notification is tapped. */
 export const CLICK_ACTION = 'open_app';
 const MAX_MESSAGE_LENGTH = 1000;
-const MAX_CALLEES = 500;
-/** Indexes of the call types none, audio and video. */
-const CALL_TYPES = [0, 1, 2];
 
 const ROOMS = rootedPath(Collections.rooms);
 const DMS = rootedPath(Collections.directMessages);
@@ -17,13 +14,13 @@ function notMember(): CloudError {
   return new CloudError('permission-denied', 'The sender and every receiver must be members of the room.');
 }
 
-function segment(value: unknown, name: string): string {
-  if (typeof value !== 'string' || !/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', `${name} must name a document.`);
+function segment(value: string, name: string): string {
+  if (!/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', `${name} must name a document.`);
   return value;
 }
 
-function uidOf(value: unknown): string {
-  if (typeof value !== 'string' || !/^[A-Za-z0-9]{1,128}$/.test(value)) throw new CloudError('invalid-argument', 'A user id is not valid.');
+function uidOf(value: string): string {
+  if (!/^[A-Za-z0-9]{1,128}$/.test(value)) throw new CloudError('invalid-argument', 'A user id is not valid.');
   return value;
 }
 
@@ -55,11 +52,10 @@ export class PushService {
     private readonly testEndpointHosts: readonly string[],
   ) {}
 
-  async chat(caller: PushCaller, body: Partial<ChatPushRequest> | null): Promise<PushAnswer> {
-    const id = segment(body?.roomID, 'roomID');
-    const messageID = segment(body?.messageID, 'messageID');
-    const receiver = uidOf(body?.receiver);
-    if (typeof body?.isDirectMessage !== 'boolean') throw new CloudError('invalid-argument', 'isDirectMessage must be true or false.');
+  async chat(caller: PushCaller, body: ChatPushRequest): Promise<PushAnswer> {
+    const id = segment(body.roomID, 'roomID');
+    const messageID = segment(body.messageID, 'messageID');
+    const receiver = uidOf(body.receiver);
     const roomPath = `${body.isDirectMessage ? DMS : ROOMS}/${id}`;
     const users = members((await this.engine.get(roomPath))?.data);
     const mayPush = users.includes(caller.uid) || (caller.isAdmin && !body.isDirectMessage);
@@ -76,11 +72,9 @@ export class PushService {
     return { delivered: (await this.deliver(receiver, payload)) ? 1 : 0 };
   }
 
-  async callToAll(caller: PushCaller, body: Partial<CallToAllRequest> | null): Promise<PushAnswer> {
-    const id = segment(body?.roomID, 'roomID');
-    if (!Array.isArray(body?.users) || body.users.length > MAX_CALLEES) throw new CloudError('invalid-argument', `users must be a list of at most ${MAX_CALLEES} user ids.`);
+  async callToAll(caller: PushCaller, body: CallToAllRequest): Promise<PushAnswer> {
+    const id = segment(body.roomID, 'roomID');
     const callees = [...new Set(body.users.map(uidOf))];
-    if (body.callType !== undefined && !CALL_TYPES.includes(body.callType)) throw new CloudError('invalid-argument', 'callType must be 0, 1 or 2.');
     // A call starts from a direct-message room or a study room.
     const dm = await this.engine.get(`${DMS}/${id}`);
     const room = dm ?? (await this.engine.get(`${ROOMS}/${id}`));
