@@ -17,7 +17,7 @@ const context: MediaServiceHost = {
   showMessageAlert: async (message) => void alerts.push(message),
   showPermissionAlert: async () => {},
 };
-const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'];
+const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'] as const;
 
 function service(allowed = true, picked: File | null = new File(['pict'], 'photo.png', { type: 'image/png' })) {
   const permissions = { handleCameraPermission: async () => allowed, handlePhotosPermission: async () => allowed } as unknown as PermissionService;

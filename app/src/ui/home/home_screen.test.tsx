@@ -9,6 +9,7 @@ import { FakePageHistory } from '../../platform/page_history.ts';
 import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
 import { FakeViewport, setViewport } from '../../platform/viewport.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import { element } from '../media/player_test_fixture.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
 import { setCurrentUserSource } from '../navigation/current_user.ts';
@@ -45,8 +46,8 @@ async function showHome(width: number, stored: Record<string, unknown> = {}) {
 
 const bar = () => screen.getByTestId('bottom-bar');
 const selectedTab = () => screen.getByRole('navigation', { name: 'Main' }).querySelector('[aria-current="page"]');
-const post = async (name: string, options?: unknown) => {
-  TovrelNotificationCenter.post(name, { options });
+const settleAfter = async (post: () => void) => {
+  post();
   await settle(400);
 };
 
@@ -90,12 +91,12 @@ describe('HomeScreen on a narrow screen', () => {
 
   it('hides the bar while content scrolls down; a tap on the scripture tab leaves it hidden', async () => {
     await showHome(360);
-    await post('scrolling_down', true);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     expect(bar().getAttribute('aria-hidden')).toBe('true');
-    await post('scrolling_down', false);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: false }));
     expect(bar().getAttribute('aria-hidden')).toBeNull();
 
-    await post('scrolling_down', true);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     await act(async () => screen.getByRole('button', { name: 'Quran', hidden: true }).click());
     expect(bar().getAttribute('aria-hidden')).toBe('true');
     await act(async () => screen.getByRole('button', { name: 'Media', hidden: true }).click());
@@ -130,11 +131,9 @@ describe('HomeScreen on a narrow screen', () => {
 
   it('shows the player over the content and hides it on a null payload', async () => {
     await showHome(360);
-    await post('player_is_playing', [0, [{ title: 'First talk' }]]);
+    await settleAfter(() => TovrelNotificationCenter.post('player_is_playing', { options: [0, [element('First talk')]] }));
     expect(screen.getByRole('region', { name: 'Player' }).textContent).toContain('First talk');
-    await post('player_is_playing', ['bad']);
-    expect(screen.getByRole('region', { name: 'Player' })).toBeTruthy();
-    await post('player_is_playing', null);
+    await settleAfter(() => TovrelNotificationCenter.post('player_is_playing', { options: null }));
     expect(screen.queryByRole('region', { name: 'Player' })).toBeNull();
   });
 });

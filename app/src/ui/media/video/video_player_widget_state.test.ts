@@ -108,7 +108,7 @@ describe('video surface', () => {
 });
 
 describe('video next and previous', () => {
-  it.each([
+  it.each<[string, 'next_video' | 'previous_video', number, number]>([
     ['next on the last video plays the first', 'next_video', 1, 0],
     ['previous on the first video plays it again', 'previous_video', 0, 0],
   ])('%s, and only the last set-up player remains', async (_name, event, from, to) => {
