@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { TestService, type TestUser } from '../../../../../cloud/test/harness.ts';
 import { LocalPushService } from '../../../../../cloud/test/push_endpoint.ts';
-import { FakeCallScreen } from '../../../platform/call_screen.ts';
+import { FakeCallScreen } from '../../../platform/fake_call_screen.ts';
 import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { installCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
@@ -10,7 +10,7 @@ import { MemoryStore } from '../../../platform/cloud/key_value_store.ts';
 import type { SocketLike } from '../../../platform/cloud/listen_socket.ts';
 import { createServiceCloudApp, type ServiceCloudApp } from '../../../platform/cloud/service_cloud_app.ts';
 import { MemorySnapshotCache } from '../../../platform/cloud/snapshot_cache.ts';
-import { FakePushMessaging, type RemoteMessage } from '../../../platform/push_messaging.ts';
+import type { RemoteMessage } from '../../../platform/push_messaging.ts';
 import { TovrelLogger } from '../../../ui/common/tovrel_logger.ts';
 import { CallKeepManager } from '../../call/call_keep_manager.ts';
 import { CloudFunctionsManager } from '../../cloud_functions_manager.ts';
@@ -70,7 +70,7 @@ describe('an incoming call, from the call function to the call screen', () => {
 
     const screen = new FakeCallScreen();
     CallKeepManager.factory({}, screen);
-    const pushes = new FCMPushNotificationsManager({}, { platform: 'android', messaging: new FakePushMessaging() });
+    const pushes = new FCMPushNotificationsManager({}, { platform: 'android' });
     await pushes.handleInitialMessage(push.received[0]!.payload as RemoteMessage);
     await expect.poll(() => screen.incoming.map((c) => [c.handle, c.callerName, c.hasVideo])).toEqual([[dm, 'Ann', true]]);
   });
