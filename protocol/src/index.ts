@@ -13,3 +13,4 @@ export * from './collections.ts';
 export * from './document_schemas.ts';
 export * from './query_changes.ts';
 export * from './endpoints.ts';
+export * from './fonts.ts';
