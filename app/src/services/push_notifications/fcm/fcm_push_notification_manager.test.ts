@@ -54,7 +54,7 @@ describe('an incoming call, from the call function to the call screen', () => {
     const dm = [ann.uid, bob.uid].sort().join('');
     const status = await service.commit(
       [
-        { op: 'set', path: `prod/prod/user_profiles/${ann.uid}`, data: { uid: ann.uid, displayName: 'Ann', email: null, photoUrl: null } },
+        { op: 'set', path: `prod/prod/user_profiles/${ann.uid}`, data: { uid: ann.uid, displayName: 'Ann', email: ann.email, photoUrl: null } },
         { op: 'set', path: `${DMS}/${dm}`, data: { roomID: dm, roomName: 'Ann,Bob', users: [ann.uid, bob.uid].sort(), isDirectMessageRoom: true } },
         // As the room's call button leaves it for the callee.
         { op: 'set', path: `${DMS}/${dm}/call-status/call-status`, data: { callerName: 'Ann', callerId: ann.uid, status: 0, callerEmail: 'a@x', callerPhotoUrl: 'a.png', roomName: 'Ann,Bob' } },
