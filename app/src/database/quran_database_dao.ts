@@ -113,6 +113,12 @@ export class QuranDatabaseDao {
     return row === undefined ? undefined : QuranDatabaseRecord.fromJson({ ...row });
   }
 
+  /** The verse numbers of a sura's verse records, ascending (an unnumbered opening line is 0); empty when the store lacks the sura. */
+  async verseNumbersOf(sura: number): Promise<number[]> {
+    const rows = await (await this._db).where('[chapter+verse]').between([sura, Dexie.minKey], [sura, Dexie.maxKey], true, true).toArray();
+    return rows.filter((row) => row.type === RecordType.verse).map((row) => row.verse);
+  }
+
   async getIndexVersesFor(ids: readonly number[]): Promise<QuranDatabaseRecord[]> {
     if (ids.length === 0) return [];
     const wanted = new Set(ids);

@@ -35,7 +35,7 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
   const width = virtualizer.scrollRect?.width;
   useEffect(() => {
     virtualizer.measure();
-    if (width) virtualizer.scrollToIndex(state.currentPage, { align: 'start' });
+    if (width) virtualizer.scrollToIndex(state.targetPage, { align: 'start' });
   }, [width, virtualizer, state]);
 
   return (

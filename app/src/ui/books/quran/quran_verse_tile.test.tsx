@@ -92,3 +92,12 @@ describe('QuranVerseTile edit menu', () => {
     expect(decodeData(cloud.backend.documents.get(versePath(2, 'arabic', 1))!.data).footnote).toBeUndefined();
   });
 });
+
+describe('QuranVerseTile texts', () => {
+  it('gives each text the language and direction it is written in', async () => {
+    await showTile(undefined);
+    const [arabic, english] = [screen.getByText(/كِتَٰبٌ/), screen.getByText('1. This book has no doubt in it.')];
+    expect([arabic.closest('[lang]')?.getAttribute('lang'), arabic.getAttribute('dir')]).toEqual(['ar', 'rtl']);
+    expect([english.closest('[lang]')?.getAttribute('lang'), english.getAttribute('dir')]).toEqual(['en', 'ltr']);
+  });
+});

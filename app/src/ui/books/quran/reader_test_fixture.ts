@@ -70,6 +70,8 @@ export function fakeSources(options: { user?: AuthUser | null; lastVerseID?: num
       selectVerse: async (flag: boolean, id: number) => void written.selections.push([flag, id]),
       getIndexVersesFor: async (ids: readonly number[]) => (options.records ?? []).filter((r) => ids.includes(r.id)),
     }),
+    // Every sura of these fakes opens with an unnumbered line, so verse n is at index n.
+    verseIndex: async (_sura, verse) => verse,
     saveHistory: async (history) => void written.histories.push({ ...history }),
     addBookmark: async (bookmark) => void written.bookmarks.push({ ...bookmark }),
     theme: () => ({ bodyLargeColor: 0xffffffff, canvasColor: 0xff303030, bodyLargeFontFamily: 'Fira Sans', bodyLargeFontSize: 16 }),
