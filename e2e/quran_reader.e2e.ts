@@ -1,9 +1,10 @@
 import { API, type Session } from '@tovrel/protocol';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useStack } from './harness.ts';
 
-const PHONE = { width: 390, height: 800 };
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 1366 };
 const SURA_2_PAGE = 3;
 const SECOND_APPENDIX_PAGE = 117;
 const COPY_HEADER = '    Verses from Quran - The Veltharine - Authorized English Version by Dr.Darel Voskin Ph.D. \n    ';
@@ -64,10 +65,6 @@ describe('scripture reader', () => {
 
   async function waitForVerseStore(page: Page): Promise<void> {
     await expect.poll(async () => (await storedRecords(page)).length, { timeout: 60_000, interval: 1000 }).toBeGreaterThan(6000);
-  }
-
-  async function scrollVerses(list: Locator, top: number): Promise<void> {
-    await list.evaluate((element, y) => element.scrollTo({ top: y }), top);
   }
 
   it('turns to a sura with the slider and shows it in Arabic with English beside it', async () => {
@@ -132,29 +129,40 @@ describe('scripture reader', () => {
     expect(bookmark).toMatchObject({ 'page-no': SURA_2_PAGE, 'line-offset-no': 0, 'chapter-title': 'Sura 2 - The Cow - البقرة', 'book-type': 'BookType.quran' });
   });
 
-  it('comes back to the last verse read after a reload', async () => {
+  /** The text of the verse row at the top of the sura's list, as the reader sees it. */
+  async function topRow(page: Page): Promise<string> {
+    return sura2(page)
+      .getByTestId('verse-list')
+      .evaluate((list) => {
+        const top = list.getBoundingClientRect().top;
+        const rows = [...list.querySelectorAll<HTMLElement>('[role="group"][aria-label="Verse"]')];
+        const first = rows.filter((row) => row.getBoundingClientRect().bottom > top + 1).sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+        return first?.innerText ?? '';
+      });
+  }
+
+  it('comes back to the top row of the last verse read after a reload, on phone and tablet, signed in and out', async () => {
+    const session = await stack.createUser('returning@example.org', 'a long enough password');
     const page = await openReader();
     await waitForVerseStore(page);
-    await turnTo(page, SURA_2_PAGE);
-    const list = sura2(page).getByTestId('verse-list');
-    await verseTiles(page).first().waitFor();
-    // The first seconds of scrolling after a sura opens do not count as reading.
-    await page.waitForTimeout(5500);
-    await scrollVerses(list, 4000);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('lastReadVerseID'))).not.toBeNull();
-    const lastRead = Number(await page.evaluate(() => localStorage.getItem('lastReadVerseID')));
-    const record = (await storedRecords(page)).find((r) => r.id === lastRead)!;
-    expect(record.title).toBe('Sura No. 2 - البقرة');
-    const verseLine = record.text2!.split(' ').slice(0, 4).join(' ');
-
-    await page.reload();
-    await page.getByRole('slider', { name: 'Page' }).waitFor();
-    await expect.poll(() => page.getByRole('slider', { name: 'Page' }).inputValue(), { timeout: 10_000 }).toBe(String(SURA_2_PAGE));
-    const verse = sura2(page).getByText(verseLine, { exact: false }).first();
-    await expect.poll(() => verse.isVisible(), { timeout: 10_000 }).toBe(true);
-    const [listBox, verseBox] = await Promise.all([sura2(page).getByTestId('verse-list').boundingBox(), verse.boundingBox()]);
-    expect(verseBox!.y).toBeGreaterThanOrEqual(listBox!.y - 1);
-    expect(verseBox!.y).toBeLessThan(listBox!.y + listBox!.height);
+    const verse = (await storedRecords(page)).find((r) => r.title.startsWith('Sura No. 2 ') && r.text2?.startsWith('5. '))!;
+    await page.evaluate(
+      ([id, stored]) => {
+        localStorage.setItem('lastReadVerseID', String(id));
+        localStorage.setItem('cloudAuthSession', stored);
+      },
+      [verse.id, JSON.stringify({ user: session.user, refreshToken: session.refreshToken })] as const,
+    );
+    // Signed in first: each reload keeps the session the app itself stored last.
+    for (const [viewport, signedIn] of [[PHONE, true], [TABLET, true], [PHONE, false], [TABLET, false]] as const) {
+      const where = `${viewport.width}×${viewport.height}, ${signedIn ? 'signed in' : 'signed out'}`;
+      if (!signedIn) await page.evaluate(() => localStorage.removeItem('cloudAuthSession'));
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await expect.poll(() => page.getByRole('slider', { name: 'Page' }).inputValue(), { timeout: 15_000, message: where }).toBe(String(SURA_2_PAGE));
+      await expect.poll(() => topRow(page), { timeout: 10_000, message: where }).toContain('5. ');
+      expect(await page.evaluate(() => localStorage.getItem('cloudAuthSession') !== null), where).toBe(signedIn);
+    }
   });
 
   it('opens an appendix whose links are plain text that leads nowhere', async () => {
