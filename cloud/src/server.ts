@@ -10,6 +10,7 @@ import { AccountService } from './auth/account_service.ts';
 import { FederatedSignIn } from './auth/federated.ts';
 import { createMailer } from './auth/mailer.ts';
 import { PasswordReset } from './auth/password_reset.ts';
+import { Callers } from './auth/session_caller.ts';
 import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
 import { SqliteAccountStore } from './auth/sqlite_account_store.ts';
@@ -21,7 +22,9 @@ import { documentRoutes } from './documents/routes.ts';
 import { FileStore } from './files/file_store.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
+import { installCaller } from './http/caller.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
+import { installRateLimit } from './http/rate_limit.ts';
 import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
@@ -65,15 +68,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     lockMinutes: a.signInLockMinutes,
   });
   const vapid = loadVapidKeys(settings.dataDir);
-  const documents = new DocumentService(engine, new AccessRules(RULES, settings.public.adminUid));
+  const documents = new DocumentService(engine, new AccessRules(RULES));
   const hub = new ListenerHub(engine);
+  const callers = new Callers(accounts, settings.public.adminUid);
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
   installErrorHandling(app);
+  installCaller(app, callers);
+  await installRateLimit(app);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   app.get(API.config, async () => settings.public);
-  documentRoutes(app, documents, accounts);
+  documentRoutes(app, documents);
   authRoutes(app, accounts, engine, settings.dataDir, guard);
   accountRoutes(
     app,
@@ -82,13 +88,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
-  fileRoutes(app, new FileStore(db, settings.dataDir), accounts, a.uploadLimitBytes);
-  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
+  fileRoutes(app, new FileStore(db, settings.dataDir), a.uploadLimitBytes);
+  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   webFontRoutes(app);
-  communityRoutes(app, engine, accounts, settings.public.adminUid);
-  listenRoute(app, documents, accounts, hub);
+  communityRoutes(app, engine);
+  listenRoute(app, documents, callers, hub);
   await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);

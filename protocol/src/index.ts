@@ -7,3 +7,5 @@ export * from './wire.ts';
 export * from './compare.ts';
 export * from './evaluate.ts';
 export * from './public_config.ts';
+export * from './parse_input.ts';
+export * from './resolve_write.ts';

@@ -1,6 +1,6 @@
 import { API } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
-import { signedInCaller } from '../http/caller.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
 import type { StorageEngine } from '../store/engine.ts';
 import type { AccountService } from './account_service.ts';
 import { deleteAccountAndRecords } from './delete_account.ts';
@@ -26,9 +26,9 @@ export function authRoutes(app: FastifyInstance, accounts: AccountService, engin
     await accounts.signOut(req.body?.refreshToken);
     return {};
   });
-  app.get(API.auth.me, async (req) => accounts.me(await signedInCaller(req, accounts)));
-  app.post(API.auth.deleteAccount, async (req) => {
-    await deleteAccountAndRecords(await signedInCaller(req, accounts), accounts, engine, dataDir);
+  app.get(API.auth.me, { onRequest: requireSignedIn }, async (req) => accounts.me(signedIn(req).uid));
+  app.post(API.auth.deleteAccount, { onRequest: requireSignedIn }, async (req) => {
+    await deleteAccountAndRecords(signedIn(req).uid, accounts, engine, dataDir);
     return {};
   });
 }

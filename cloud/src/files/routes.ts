@@ -1,8 +1,7 @@
 import { API, CloudError, type FileObject } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { AccountService } from '../auth/account_service.ts';
-import { signedInCaller } from '../http/caller.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
 import type { FileStore, StoredFile } from './file_store.ts';
 import { imageTypeOf } from './image_type.ts';
 
@@ -62,15 +61,15 @@ function sameToken(a: string, b: string): boolean {
 }
 
 /** Profile pictures: the owner uploads and deletes; anyone holding the download URL's token reads. */
-export function fileRoutes(app: FastifyInstance, files: FileStore, accounts: AccountService, uploadLimitBytes: number): void {
+export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBytes: number): void {
   app.register(async (scope) => {
     // Every body is taken as bytes here; the route decides what it accepts.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: uploadLimitBytes }, (_req, body, done) => done(null, body));
 
-    scope.put(`${API.files}*`, async (req) => {
+    scope.put(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req);
-      const uid = await signedInCaller(req, accounts);
+      const { uid } = signedIn(req);
       ownerCheck(path, uid, false);
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const declared = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
@@ -96,9 +95,9 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, accounts: Acc
         .send(bytes);
     });
 
-    scope.delete(`${API.files}*`, async (req) => {
+    scope.delete(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req).replace(/\/+$/, '');
-      const uid = await signedInCaller(req, accounts);
+      const { uid } = signedIn(req);
       ownerCheck(path, uid, true);
       if (files.removeAt(path) === 0) throw new CloudError('not-found', 'No object exists at the desired reference.');
       return {};
