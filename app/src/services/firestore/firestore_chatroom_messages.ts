@@ -3,7 +3,7 @@ import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { appConfig } from '../../platform/cloud/cloud_app.ts';
 import { Timestamp, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import { CallType } from '../../ui/pen/models/call_type.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { Utils } from '../../utils/utils.ts';
 import { communityFunctions } from '../call/community_functions.ts';
 import type { FireStoreManager } from './firestore_manager.ts';

@@ -6,7 +6,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '../../platform/cloud/documents.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { pathSegment } from './path_segment.ts';

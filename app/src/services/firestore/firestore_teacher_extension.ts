@@ -1,5 +1,5 @@
 import { Timestamp, type CollectionReference } from '../../platform/cloud/documents.ts';
-import type { Room } from '../../ui/pen/models/room.tsx';
+import type { Room } from '../../ui/pen/models/room.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { reportUnawaited, ROOMS } from './firestore_chatroom_reads.ts';
 import { pathSegment } from './path_segment.ts';

@@ -2,7 +2,7 @@ import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
 import type { DocumentSnapshot } from '../../platform/cloud/documents.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { ChatroomReads } from './firestore_chatroom_reads.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { pathSegment } from './path_segment.ts';

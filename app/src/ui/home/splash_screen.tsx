@@ -1,4 +1,5 @@
-import { homeScreenRouteName, type AppRouter } from '../../router/router.tsx';
+import { homeScreenRouteName } from '../../router/route_names.ts';
+import type { AppRouter } from '../../router/router.tsx';
 import { useMyRouter } from '../../tovrel_app_providers.ts';
 import { AppLogo } from '../common/app_logo.tsx';
 import { ScreenState, useScreenState } from '../common/screen_state.ts';

@@ -2,7 +2,8 @@ import { TovrelNotificationCenter } from '../../services/tovrel_notifications_ce
 import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { cloudCurrentUser, isSignedIn, type CurrentUser } from './current_user.ts';
-import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
+import { needsSignIn } from './menu_destination.ts';
+import { MenuDestinationHelper } from './menu_destination_helper.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
 /** The rail's decisions: a tap selects a tab, after a sign-in for the destinations that need one. */

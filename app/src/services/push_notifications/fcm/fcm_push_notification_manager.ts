@@ -3,6 +3,7 @@ import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
 import { browserDeviceInfo, type PlatformName } from '../../../platform/device_info.ts';
+import { pageOrigin } from '../../../platform/page_origin.ts';
 import { WebPushMessaging, type PushMessaging, type RemoteMessage } from '../../../platform/push_messaging.ts';
 import { TovrelLogger } from '../../../ui/common/tovrel_logger.ts';
 import { CallKeepManager } from '../../call/call_keep_manager.ts';
@@ -20,7 +21,7 @@ export interface PushManagerDependencies {
 }
 
 const browserMessaging = new WebPushMessaging(async () => {
-  const http = new HttpClient(globalThis.location.origin);
+  const http = new HttpClient(pageOrigin());
   return (await http.request<{ publicKey: string }>('GET', API.push.vapidPublicKey)).publicKey;
 });
 

@@ -101,3 +101,17 @@ describe('QuranVerseTile texts', () => {
     expect([english.closest('[lang]')?.getAttribute('lang'), english.getAttribute('dir')]).toEqual(['en', 'ltr']);
   });
 });
+
+describe('QuranVerseTile from the keyboard', () => {
+  it('selects and unselects the focused verse with Enter or Space, but not from its own buttons', async () => {
+    await showTile(true);
+    const verse = screen.getByRole('group', { name: 'Verse' });
+    const selected = () => document.querySelector('[data-selected]')!.getAttribute('data-selected');
+    fireEvent.keyDown(within(verse).getAllByRole('button', { name: 'Edit' })[0]!, { key: 'Enter' });
+    expect(selected()).toBe('false');
+    fireEvent.keyDown(verse, { key: 'Enter' });
+    expect(selected()).toBe('true');
+    fireEvent.keyDown(verse, { key: ' ' });
+    expect(selected()).toBe('false');
+  });
+});

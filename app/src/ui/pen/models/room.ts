@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
 import { Timestamp, type DocumentData, type DocumentSnapshot, type Value } from '../../../platform/cloud/documents.ts';
-import { CircularCachedNetworkImage } from '../../common/circular_cached_network_image.tsx';
 import { StudyTime } from './study_time.ts';
 
-type Viewer = Pick<AuthUser, 'displayName' | 'photoURL'> | null | undefined;
+export type Viewer = Pick<AuthUser, 'displayName' | 'photoURL'> | null | undefined;
 
 /** One picture of a room's avatar stack and how far it is shifted to the right. */
 export interface AvatarPlacement {
@@ -82,19 +80,5 @@ export class Room {
   filteredAvatarPlacements(user: Viewer): AvatarPlacement[] {
     const urls = (this.roomImageURL ?? []).filter((url) => url !== user?.photoURL);
     return urls.map((url, i) => ({ url, shift: urls.length > 1 ? (i / urls.length) * 50 : 0 }));
-  }
-
-  getFilteredRoomAvatars(size: number, user: Viewer): ReactNode {
-    const placements = this.filteredAvatarPlacements(user);
-    const width = size + 2 + Math.max(0, ...placements.map((p) => p.shift));
-    return (
-      <span style={{ position: 'relative', display: 'inline-block', width, height: size + 2 }}>
-        {placements.map((p, i) => (
-          <span key={i} style={{ position: 'absolute', left: p.shift, top: 0 }}>
-            <CircularCachedNetworkImage photoURL={p.url} radius={size / 2} />
-          </span>
-        ))}
-      </span>
-    );
   }
 }
