@@ -6,6 +6,7 @@ import { useStack } from './harness.ts';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
 const SURA_2_PAGE = 3;
+const LAST_SURA_PAGE = 115;
 const SECOND_APPENDIX_PAGE = 117;
 const COPY_HEADER = '    Verses from Quran - The Veltharine - Authorized English Version by Dr.Darel Voskin Ph.D. \n    ';
 
@@ -20,8 +21,8 @@ interface StoredRecord {
 describe('scripture reader', () => {
   const stack = useStack();
 
-  async function openReader(options: { session?: Session } = {}): Promise<Page> {
-    const page = await stack.newPage({ viewport: PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
+  async function openReader(options: { session?: Session; viewport?: typeof PHONE } = {}): Promise<Page> {
+    const page = await stack.newPage({ viewport: options.viewport ?? PHONE, permissions: ['clipboard-read', 'clipboard-write'] });
     if (options.session) {
       const stored = JSON.stringify({ user: options.session.user, refreshToken: options.session.refreshToken });
       await page.addInitScript((value) => {
@@ -78,24 +79,29 @@ describe('scripture reader', () => {
     expect(await page.getByRole('slider', { name: 'Page' }).getAttribute('aria-valuetext')).toBe('Sura 2 - البقرة - The Cow');
   });
 
-  it('selects two verses by double tap and copies them in the copy format', async () => {
+  it('copies the selected verses as their tiles show them, right after the double tap, and clears every tile', async () => {
     const page = await openReader();
     await waitForVerseStore(page);
     await turnTo(page, SURA_2_PAGE);
-    await verseTiles(page).nth(1).dblclick();
-    await page.getByRole('region', { name: 'Selected verses' }).waitFor();
-    await verseTiles(page).nth(2).dblclick();
     const selection = page.getByRole('region', { name: 'Selected verses' });
-    await selection.getByText('Selected Verses: 2').waitFor();
-
+    await verseTiles(page).nth(1).dblclick();
+    await selection.getByText('Selected Verses: 1').waitFor();
+    await verseTiles(page).nth(2).dblclick();
+    // The pop-up keeps its count across the second double tap, and Copy takes the selection as it stands.
+    expect(await selection.getByRole('status').innerText()).not.toBe('Double Tap a verse to select');
     await selection.getByRole('button', { name: 'Copy' }).click();
-    const selected = (await storedRecords(page)).filter((r) => r.isSelected === true);
-    expect(selected.map((r) => r.text2?.split('.')[0])).toEqual(['1', '2']);
-    const expected =
-      COPY_HEADER + selected.map((r) => `${r.title}\n\n${r.text1}\n\n${r.text2}\n\n`).join('') + '\nGet the Tovrel App \n\n';
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
-    expect(expected).toContain('Sura No. 2 - البقرة\n\n');
+
+    const shown = await Promise.all(
+      [1, 2].map(async (i) => {
+        const tile = verseTiles(page).nth(i);
+        return `Sura No. 2 - البقرة\n\n${await tile.locator('p[lang="ar"]').textContent()}\n\n${await tile.locator('p[lang="en"]').textContent()}\n\n`;
+      }),
+    );
+    const expected = COPY_HEADER + shown.join('') + '\nGet the Tovrel App \n\n';
     expect(expected).toContain('1. Alif, Lam, Meem');
+    // The Arabic keeps its marks, as the tile shows it.
+    expect(expected).toMatch(/[\u064B-\u0652\u06E1]/);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
 
     // No share sheet in this browser: sharing copies and says so.
     await page.evaluate(() => navigator.clipboard.writeText(''));
@@ -105,6 +111,37 @@ describe('scripture reader', () => {
 
     await selection.getByRole('button', { name: 'Clear the selection' }).click();
     await selection.getByText('Double Tap a verse to select').waitFor();
+    await expect.poll(() => page.locator('[data-selected="true"]').count()).toBe(0);
+    await verseTiles(page).nth(1).dblclick();
+    await selection.getByText('Selected Verses: 1').waitFor();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('keeps the counters and the last verse of a sura clear of the page slider on a %s', async (_, viewport) => {
+    const page = await openReader({ viewport });
+    await turnTo(page, LAST_SURA_PAGE);
+    const sura = page.getByRole('region', { name: 'Sura 114' });
+    const list = sura.getByTestId('verse-list');
+    const counters = sura.getByRole('button', { name: /^Total occurrence|^Sum of verse numbers/ });
+    await expect.poll(() => counters.count()).toBe(2);
+    const slider = page.getByRole('slider', { name: 'Page' });
+    const lastVerse = sura.getByRole('group', { name: 'Verse' }).last();
+    // Scrolled to the end, the list comes to rest with its last verse above the counters and the slider.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        const [verse, slid, ...bubbles] = await Promise.all([lastVerse.boundingBox(), slider.boundingBox(), ...[0, 1].map((i) => counters.nth(i).boundingBox())]);
+        const lowest = Math.min(slid!.y, ...bubbles.map((b) => b!.y));
+        return verse!.y + verse!.height <= lowest && bubbles.every((b) => b!.y + b!.height <= slid!.y);
+      })
+      .toBe(true);
+    for (const i of [0, 1]) {
+      const box = (await counters.nth(i).boundingBox())!;
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(onTop).toBe(await counters.nth(i).getAttribute('aria-label'));
+    }
   });
 
   it('bookmarks the verse at the top of the sura and finds it again in the cloud', async () => {

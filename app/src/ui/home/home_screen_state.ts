@@ -57,8 +57,6 @@ export class _HomeScreenState extends ScreenState {
   playerIndex: number | null = null;
   playerList: MediaElement[] | null = null;
   verseSelectionShown = false;
-  /** Grows with each request, so every request makes a new pop-up. */
-  verseSelectionRequest = 0;
   host: HomeScreenHost | null = null;
   onPlayerDismissed: (direction: DismissDirection) => void = () => {};
   onVerseSelectionDismissed: (direction: DismissDirection) => void = () => {};
@@ -123,7 +121,6 @@ export class _HomeScreenState extends ScreenState {
         return this.host?.showPrayerDialog();
       case 'quran_show_verse_selection_popup':
         return this.setState(() => {
-          this.verseSelectionRequest++;
           this.verseSelectionShown = true;
         });
       case 'change_tab_index':

@@ -4,6 +4,11 @@ import { useScreenState } from '../../common/screen_state.ts';
 import { BookSlider } from './book_slider.tsx';
 import { _BookContentViewerState } from './book_content_viewer_state.ts';
 
+/** The slider's place over the bottom of every page: pages keep their last lines and controls above this. */
+const SLIDER_BOTTOM = 35;
+const SLIDER_HEIGHT = 20;
+export const SLIDER_BAND = SLIDER_BOTTOM + SLIDER_HEIGHT + 10;
+
 interface BookContentViewerProps {
   pageBuilder: (page: number) => ReactNode;
   pageCount: number;
@@ -61,7 +66,7 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', bottom: 35, left: '50%', transform: 'translateX(-50%)', width: 'min(80%, 600px)', height: 20 }}>
+      <div style={{ position: 'absolute', bottom: SLIDER_BOTTOM, left: '50%', transform: 'translateX(-50%)', width: 'min(80%, 600px)', height: SLIDER_HEIGHT }}>
         <BookSlider labels={pageTitles} count={pageCount} onPageSelected={(value) => state.onPageSelected(value)} />
       </div>
     </div>

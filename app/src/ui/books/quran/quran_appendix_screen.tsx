@@ -3,6 +3,7 @@ import { elementObservers } from '../../../platform/element_observers.ts';
 import { useScreenState } from '../../common/screen_state.ts';
 import type { Appendix } from '../model/appendix.ts';
 import type { Book } from '../model/book.ts';
+import { SLIDER_BAND } from './book_content_viewer.tsx';
 import { _QuranAppendixScreenState } from './quran_appendix_screen_state.ts';
 
 interface QuranAppendixScreenProps {
@@ -51,7 +52,7 @@ export function QuranAppendixScreen({ appendix, book, pageIndex, makeState }: Qu
 
   return (
     <div ref={scrollRef} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ padding: '15px 10px' }}>
+      <div style={{ padding: `15px 10px ${15 + SLIDER_BAND}px` }}>
         <iframe
           ref={frameRef}
           title={appendix.title ?? 'Appendix'}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { canvasColor } from '../../common/text_styles.ts';
 import { Verse } from '../model/verse.ts';
 import { _QuranVerseTileState } from './quran_verse_tile_state.ts';
 import { ARABIC, fakeSources, recordPosts } from './reader_test_fixture.ts';
@@ -23,6 +24,25 @@ describe('_QuranVerseTileState', () => {
       [false, 42],
     ]);
     expect(posts.filter(([, name]) => name === 'quran_show_verse_selection_popup').map(([, , p]) => p)).toEqual([{ show: true }, { show: true }]);
+  });
+
+  it('is unselected when the selection is cleared, so the next double tap selects it again', async () => {
+    const { sources, written, clearSelection } = fakeSources();
+    const tile = new _QuranVerseTileState(() => [Verse.fromRecord({ id: 7, verseNo: 1, suraNo: 1, numberedVerse: 'x', language: ARABIC })], sources);
+    tile.attach(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    tile.onTap(0);
+    tile.onTap(200);
+    await vi.advanceTimersByTimeAsync(0);
+    clearSelection();
+    expect([tile.isSelected, tile.backgroundColor]).toEqual([false, canvasColor]);
+    tile.onTap(1000);
+    tile.onTap(1200);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written.selections).toEqual([
+      [true, 7],
+      [true, 7],
+    ]);
   });
 
   it('takes two taps far apart as single taps', async () => {

@@ -17,6 +17,7 @@ export class _QuranVerseTileState extends ScreenState {
   /** A tile starts unselected, whatever the store holds for its verse. */
   isSelected = false;
   private readonly taps = new DoubleTapDetector();
+  private stopFollowingClears: () => void = () => {};
 
   constructor(
     private readonly verses: () => readonly Verse[],
@@ -32,6 +33,25 @@ export class _QuranVerseTileState extends ScreenState {
         this.markColor = textColorAt('bodyLarge', 0.2);
       }),
     );
+    void this.followClears();
+  }
+
+  override dispose(): void {
+    this.stopFollowingClears();
+  }
+
+  /** A cleared selection unselects the tile too, so its next double tap selects again. */
+  private async followClears(): Promise<void> {
+    const primary = await this.sources.settings.getPrimaryLanguage();
+    const secondary = await this.sources.settings.getSecondaryLanguage();
+    if (this.disposed) return;
+    this.stopFollowingClears = this.sources.verseStore(primary, secondary).onSelectionCleared(() => {
+      if (!this.isSelected) return;
+      this.setState(() => {
+        this.isSelected = false;
+        this.backgroundColor = canvasColor;
+      });
+    });
   }
 
   /** A tap on the tile at `time` (ms); the second of a double tap toggles the selection. */

@@ -22,7 +22,7 @@ export interface ReaderSources {
   mainStream(): Promise<Observable<QuerySnapshot[]>>;
   versesStream(languages: readonly Language[], sura: Sura): Promise<Observable<QuerySnapshot[]>>;
   currentUser(): Promise<AuthUser | null>;
-  verseStore(primary: Language, secondary: Language): Pick<QuranDatabaseDao, 'selectVerse' | 'getIndexVersesFor'>;
+  verseStore(primary: Language, secondary: Language): Pick<QuranDatabaseDao, 'selectVerse' | 'getIndexVersesFor' | 'onSelectionCleared'>;
   /** The list index on its sura's page of verse `verse` of sura `sura`. */
   verseIndex(sura: number, verse: number): Promise<number>;
   saveHistory(history: BookHistory, book: Book, uid: string): Promise<void>;
