@@ -202,7 +202,7 @@ describe('scripture reader', () => {
     }
   });
 
-  it('opens an appendix whose links are plain text that leads nowhere', async () => {
+  it('opens an appendix whose links are plain text that leads nowhere, its headings at the text size', async () => {
     const page = await openReader();
     await turnTo(page, SECOND_APPENDIX_PAGE);
     const frame = page.frameLocator('iframe[title="Appendix 2, Languages of the sample text"]');
@@ -213,7 +213,10 @@ describe('scripture reader', () => {
     await link.dispatchEvent('click');
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/HomeScreen');
-    await frame.getByRole('heading', { name: 'Appendix 2, Languages of the sample text' }).waitFor();
+    const heading = frame.getByRole('heading', { name: 'Appendix 2, Languages of the sample text' });
+    await heading.waitFor();
+    // The page's rules size headings as the text, at the reader's font size.
+    await expect.poll(() => heading.evaluate((h) => getComputedStyle(h).fontSize)).toBe('15px');
     expect(await page.getByRole('slider', { name: 'Page' }).inputValue()).toBe(String(SECOND_APPENDIX_PAGE));
   });
 });
