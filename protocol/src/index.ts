@@ -9,3 +9,5 @@ export * from './evaluate.ts';
 export * from './public_config.ts';
 export * from './parse_input.ts';
 export * from './resolve_write.ts';
+export * from './collections.ts';
+export * from './document_schemas.ts';

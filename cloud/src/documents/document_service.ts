@@ -2,6 +2,7 @@ import {
   CloudError,
   Timestamp,
   autoId,
+  checkDocumentShape,
   decodeData,
   encodeData,
   resolveWrite,
@@ -56,6 +57,7 @@ export class DocumentService {
         const before = await read(path);
         const after = resolveWrite(w, path, before, now);
         if (!(await this.rules.canWrite(caller, path, before, after, read))) throw permissionDenied();
+        checkDocumentShape(path, after);
         store(tx, path, after);
         results.push({ path });
       }

@@ -2,7 +2,7 @@ import { API, CloudError, type FileObject } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { requireSignedIn, signedIn } from '../http/caller.ts';
-import type { FileStore, StoredFile } from './file_store.ts';
+import type { FileStore, StoredFile } from '../store/file_store.ts';
 import { imageTypeOf } from './image_type.ts';
 
 const MAX_PATH_LENGTH = 1024;
@@ -76,14 +76,14 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBy
       const actual = imageTypeOf(bytes);
       if (actual === null || actual !== declared) throw new CloudError('invalid-argument', 'Only JPEG, PNG, GIF and WebP pictures can be uploaded.');
       const file: StoredFile = { path, uid, contentType: actual, size: bytes.length, token: randomBytes(24).toString('base64url'), metadata: customMetadata(req.headers['x-file-metadata']) };
-      files.put(file, bytes);
+      await files.put(file, bytes);
       return describe(file);
     });
 
     scope.get(`${API.files}*`, async (req, reply) => {
       const path = objectPath(req);
       const token = (req.query as { token?: unknown }).token;
-      const file = files.get(path);
+      const file = await files.get(path);
       if (!file || typeof token !== 'string' || !sameToken(token, file.token)) throw new CloudError('not-found', 'No object exists at the desired reference.');
       const bytes = await files.read(file);
       if (bytes === null) throw new CloudError('not-found', 'No object exists at the desired reference.');
@@ -99,7 +99,7 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBy
       const path = objectPath(req).replace(/\/+$/, '');
       const { uid } = signedIn(req);
       ownerCheck(path, uid, true);
-      if (files.removeAt(path) === 0) throw new CloudError('not-found', 'No object exists at the desired reference.');
+      if ((await files.removeAt(path)) === 0) throw new CloudError('not-found', 'No object exists at the desired reference.');
       return {};
     });
   });

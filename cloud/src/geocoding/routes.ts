@@ -22,11 +22,11 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
       response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' } });
     } catch (error) {
       // The address holds the key: only the cause is logged.
-      console.error('geocoding: the web service cannot be reached:', error instanceof Error ? error.name : 'error');
+      req.log.error(`geocoding: the web service cannot be reached: ${error instanceof Error ? error.name : 'error'}`);
       throw new CloudError('unavailable', 'The geocoding service cannot be reached.');
     }
     if (!response.ok) {
-      console.error(`geocoding: the web service answered ${response.status}`);
+      req.log.error(`geocoding: the web service answered ${response.status}`);
       throw new CloudError('unavailable', `The geocoding service answered ${response.status}.`);
     }
     try {

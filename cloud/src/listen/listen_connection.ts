@@ -2,6 +2,7 @@ import { CloudError, parseDocumentPath, parseQuery, type ServerMessage } from '@
 import type { WebSocket } from 'ws';
 import { SIGNED_OUT, type Callers } from '../auth/session_caller.ts';
 import type { DocumentService } from '../documents/document_service.ts';
+import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
 import type { ListenerHub } from './listener_hub.ts';
@@ -27,6 +28,7 @@ export class ListenConnection implements ListenerOwner {
     private readonly documents: DocumentService,
     private readonly callers: Callers,
     private readonly hub: ListenerHub,
+    readonly log: Log,
   ) {
     socket.on('message', (raw) => {
       this.queue = this.queue.then(() => this.handle(raw.toString()));

@@ -6,7 +6,7 @@ import { ListenConnection } from './listen_connection.ts';
 import type { ListenerHub } from './listener_hub.ts';
 
 export function listenRoute(app: FastifyInstance, documents: DocumentService, callers: Callers, hub: ListenerHub): void {
-  app.get(API.listen, { websocket: true }, (socket) => {
-    new ListenConnection(socket, documents, callers, hub);
+  app.get(API.listen, { websocket: true }, (socket, req) => {
+    new ListenConnection(socket, documents, callers, hub, req.log);
   });
 }

@@ -1,7 +1,5 @@
-import { CloudError, type DocumentData, type QuerySpec } from '@tovrel/protocol';
+import { CloudError, ROOT, type DocumentData, type QuerySpec } from '@tovrel/protocol';
 import type { Rule, RuleContext } from './rule.ts';
-
-export const ROOT = 'prod/prod';
 
 interface CompiledRule {
   rule: Rule;

@@ -1,6 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import {
   autoId,
+  checkDocumentShape,
   CloudError,
   decodeData,
   encodeData,
@@ -79,6 +80,7 @@ export class MemoryBackend implements DocumentsBackend {
       const path = write.op === 'add' ? `${write.collection}/${autoId()}` : write.path;
       const next = resolveWrite(write, path, current(path), now);
       this.check('write', path);
+      checkDocumentShape(path, next);
       staged.set(path, next === null ? null : { data: encodeData(next, false), updateTime: now });
       return { path };
     });

@@ -1,4 +1,4 @@
-import { API, Timestamp } from '@tovrel/protocol';
+import { API, Collections, collectionPath, Timestamp } from '@tovrel/protocol';
 import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
@@ -85,7 +85,7 @@ export class FCMPushNotificationsManager {
     if (user === null) return;
     const root = await this.store().root;
     void root
-      .collection(`users/users/${user.uid}`)
+      .collection(collectionPath(Collections.userDocuments, { uid: user.uid }))
       .doc('fcmToken')
       .set({ id: token, date: Timestamp.now(), deviceType: this.deps.platform === 'ios' ? 'iOS' : 'Android' })
       .catch((error: unknown) => TovrelLogger._instance.error('the push token could not be stored', error));
@@ -97,7 +97,7 @@ export class FCMPushNotificationsManager {
       const user = await this.store().getUserDetails();
       const token = await this.messaging.getToken();
       if (user === null || token === null) return;
-      const doc = (await this.store().root).collection(`users/users/${user.uid}`).doc('fcmToken');
+      const doc = (await this.store().root).collection(collectionPath(Collections.userDocuments, { uid: user.uid })).doc('fcmToken');
       // Only this device's subscription: another device may have stored its own since.
       if ((await doc.get()).data()?.id === token) await doc.delete();
     } catch (error) {

@@ -1,9 +1,10 @@
+import { VerseDocument } from '@tovrel/protocol';
 import { firstValueFrom } from 'rxjs';
 import { QuranDatabaseDao } from '../../../database/quran_database_dao.ts';
 import { FireStoreBooksExtension } from '../../../services/firestore/firestore_books_extension.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../../../services/settings_manager.ts';
-import { fieldsOf } from '../model/document_fields.ts';
+import { readCloudDocument } from '../model/document_fields.ts';
 import type { Language } from '../model/quran_languages.ts';
 import { Sura } from '../model/sura.ts';
 
@@ -41,7 +42,7 @@ export function cloudVerseLines(manager: FireStoreManager, primary: Language): V
       const page = Object.assign(new Sura(), { suraNo: sura });
       const [lines] = await firstValueFrom(await FireStoreBooksExtension.getQuranVersesStreamFor(manager, [primary], page));
       const docs = lines?.docs ?? [];
-      return docs.length === 0 ? null : verseListIndexIn(docs.map((doc) => fieldsOf(doc).requireInt('verse_no')), verse);
+      return docs.length === 0 ? null : verseListIndexIn(docs.map((doc) => readCloudDocument(VerseDocument, doc).verse_no), verse);
     },
   };
 }
