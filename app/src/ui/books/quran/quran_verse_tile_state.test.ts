@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { canvasColor } from '../../common/text_styles.ts';
-import { Verse } from '../model/verse.ts';
+import { QuranVerseTileType, Verse } from '../model/verse.ts';
 import { _QuranVerseTileState } from './quran_verse_tile_state.ts';
 import { ARABIC, fakeSources, recordPosts } from './reader_test_fixture.ts';
 
@@ -42,6 +42,26 @@ describe('_QuranVerseTileState', () => {
     expect(written.selections).toEqual([
       [true, 7],
       [true, 7],
+    ]);
+  });
+
+  it.each([
+    ['a search result', QuranVerseTileType.searchVerse, 1],
+    ['an index verse', QuranVerseTileType.indexVerse, 2],
+  ])('opens the reader from %s at the row of its verse, closing the pages over it', async (_, type, closings) => {
+    const { sources } = fakeSources();
+    const tile = new _QuranVerseTileState(() => [Verse.fromRecord({ id: 13, verseNo: 5, suraNo: 2, numberedVerse: 'x', language: ARABIC })], sources);
+    tile.attach(() => {});
+    const posts = recordPosts();
+    let closed = 0;
+    tile.goToVerse(type, () => closed++);
+    // The pages over the reader close at once, and with them this tile.
+    tile.detach();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(closed).toBe(closings);
+    expect(posts).toEqual([
+      [0, 'go_to_book_page', 3],
+      [1000, 'quran_go_to_verse', [3, 5]],
     ]);
   });
 
