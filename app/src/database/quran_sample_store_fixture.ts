@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 import { sampleContent } from '../../../cloud/seed/index.ts';
 import { SAMPLE_LANGUAGES } from '../../../cloud/seed/sample_languages.ts';
 import { installMemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
-import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../services/settings_manager.ts';
 import { availableLanguages } from '../ui/books/model/quran_languages.ts';
@@ -25,7 +26,7 @@ export async function buildSampleStore(): Promise<{ dao: QuranDatabaseDao; error
   const cloud = installMemoryCloudApp({ expectedVerseCount: SAMPLE_VERSES });
   FireStoreManager.resetForTests();
   for (const d of sampleContent(SAMPLE_LANGUAGES.filter((l) => l.code === 'ar' || l.code === 'en'))) cloud.backend.seed(d.path, d.data);
-  setSharedPreferences(new MemoryPreferences({ show_secondary_language: true }));
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new MemoryPreferences({ show_secondary_language: true })) });
   const errors: unknown[] = [];
   vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
   vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown) => void errors.push(m));

@@ -1,4 +1,4 @@
-import { API, Collections, collectionPath, Timestamp } from '@tovrel/protocol';
+import { Collections, ENDPOINTS, collectionPath, Timestamp } from '@tovrel/protocol';
 import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
@@ -10,6 +10,7 @@ import { CallKeepManager } from '../../call/call_keep_manager.ts';
 import { ChatroomExtension } from '../../firestore/firestore_chatroom_extension.ts';
 import { FireStoreManager } from '../../firestore/firestore_manager.ts';
 import { TovrelNotificationCenter } from '../../tovrel_notifications_center.ts';
+import { isChatPushMessage } from './chat_push_message.ts';
 
 export interface PushManagerDependencies {
   messaging: PushMessaging;
@@ -22,7 +23,7 @@ export interface PushManagerDependencies {
 
 const browserMessaging = new WebPushMessaging(async () => {
   const http = new HttpClient(pageOrigin());
-  return (await http.request<{ publicKey: string }>('GET', API.push.vapidPublicKey)).publicKey;
+  return (await http.request(ENDPOINTS.vapidPublicKey)).publicKey;
 });
 
 const defaults = (): PushManagerDependencies => ({
@@ -112,8 +113,8 @@ export class FCMPushNotificationsManager {
       if (this.deps.platform !== 'ios' && typeof data.callerName === 'string') await this.deps.displayIncomingCall(this.context, data.callerName);
       return;
     }
-    const { roomID, receiver } = data;
-    if (typeof roomID !== 'string' || typeof receiver !== 'string') return;
+    if (!isChatPushMessage(message)) return;
+    const { roomID, receiver } = message.data;
     const inside = await this.deps.isUserInsideTheChatRoom(roomID, receiver);
     if (inside !== true) TovrelNotificationCenter.post('show_in-app_notification_received', { options: message });
   }
