@@ -51,10 +51,16 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
         style={{ height: '100%', width: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         <div style={{ width: virtualizer.getTotalSize(), height: '100%', position: 'relative' }}>
-          {/* One snap point per page, built or not, so a swipe always comes to rest on a page. */}
-          {Array.from({ length: pageCount }, (_, page) => (
-            <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * (width ?? 0), width: 1, height: 1, scrollSnapAlign: 'start' }} />
-          ))}
+          {/*
+            One snap point per page, built or not, so a swipe always comes to rest on a page. They wait for the
+            width: stacked at the start, any of them could be taken as the page snapped to, and a later layout
+            change would snap the view back to it.
+          */}
+          {width !== undefined &&
+            width > 0 &&
+            Array.from({ length: pageCount }, (_, page) => (
+              <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * width, width: 1, height: 1, scrollSnapAlign: 'start' }} />
+            ))}
           {virtualizer.getVirtualItems().map((item) => (
             <div
               key={item.key}
