@@ -34,14 +34,14 @@ export function goToPageThenPosition(page: number, offset: number | Promise<numb
       TovrelNotificationCenter.post('go_to_book_page', { options: page });
     });
   }
+  const position = (at: number) => {
+    log.debug(`opening verse ${at} `);
+    TovrelNotificationCenter.post('quran_go_to_verse', { options: [page, at] });
+    if (timing.announcesPage) TovrelNotificationCenter.post('book_page_turned', { options: page });
+  };
   later(last + timing.positionAfter, () => {
-    void Promise.resolve(offset)
-      .then((position) => {
-        log.debug(`opening verse ${position} `);
-        TovrelNotificationCenter.post('quran_go_to_verse', { options: [page, position] });
-        if (timing.announcesPage) TovrelNotificationCenter.post('book_page_turned', { options: page });
-      })
-      .catch((error: unknown) => log.error('the verse of a jump was not found', error));
+    if (typeof offset === 'number') position(offset);
+    else offset.then(position).catch((error: unknown) => log.error('the verse of a jump was not found', error));
   });
 }
 
