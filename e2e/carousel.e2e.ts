@@ -41,4 +41,18 @@ describe('home carousel', () => {
     await home.getByRole('button', { name: 'Learn More' }).click();
     await expect.poll(() => page.getByRole('slider', { name: 'Page' }).inputValue(), { timeout: 20_000 }).toBe('116');
   });
+
+  it('keeps the slide pictures and the slides when the video cannot be loaded', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await page.route('**/tovrel_slider/video.mp4', (route) => route.abort());
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    const home = page.getByRole('region', { name: 'Home' });
+    await expect.poll(() => home.locator('video').count()).toBe(0);
+    const picture = home.locator('img.carousel-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await home.getByRole('button', { name: 'Next slide' }).click();
+    await expect.poll(() => home.locator('[aria-roledescription="slide"]:not([aria-hidden="true"]) h2').innerText()).toBe("God's Final Message to Humanity");
+    expect(await picture.getAttribute('src')).toMatch(/2\.jpg$/);
+  });
 });
