@@ -48,10 +48,18 @@ export class _QuranMainScreenState extends ScreenState {
       this.primaryLanguage = primary;
       this.secondaryLanguage = secondary;
     });
+    // The jump to the last verse waits for the pages: the page view takes jumps only once it is drawn.
+    let pagesArrived = () => {};
+    const arrived = new Promise<void>((resolve) => (pagesArrived = resolve));
     this.subscription = stream.subscribe({
-      next: (results) => this.setState(() => (this.pages = this.flatten(results, primary, secondary))),
+      next: (results) => {
+        this.setState(() => (this.pages = this.flatten(results, primary, secondary)));
+        pagesArrived();
+      },
       error: (error: unknown) => this.setState(() => (this.pages = { kind: 'error', error })),
     });
+    await arrived;
+    if (this.disposed) return;
     await this.getLastRead();
   }
 
