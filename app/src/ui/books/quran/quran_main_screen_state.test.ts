@@ -37,8 +37,19 @@ describe('_QuranMainScreenState', () => {
     expect(state.pages).toEqual({ kind: 'error', error: new Error('offline') });
   });
 
-  it('turns to the last verse read at once and scrolls to it one second later', async () => {
-    const { posts } = await started({ lastVerseID: 12, records: [record(12, 2, 5)] });
+  /** Starts the screen and delivers its pages, as the page view needs them drawn before it can jump. */
+  async function startedWithPages(options: Parameters<typeof fakeSources>[0]) {
+    const screen = await started(options);
+    screen.main.next([snapshot([suraDoc(1)])]);
+    await vi.advanceTimersByTimeAsync(0);
+    return screen;
+  }
+
+  it('turns to the last verse read once the pages are there and scrolls to it one second later', async () => {
+    const { posts, main } = await started({ lastVerseID: 12, records: [record(12, 2, 5)] });
+    expect(posts).toEqual([]);
+    main.next([snapshot([suraDoc(1)])]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(posts).toEqual([[0, 'go_to_book_page', 3]]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts).toEqual([
@@ -51,13 +62,13 @@ describe('_QuranMainScreenState', () => {
     ['no verse stored', null, []],
     ['no record for it', 12, [record(13, 2, 6)]],
   ])('stays on the first page with %s', async (_, lastVerseID, records) => {
-    const { posts } = await started({ lastVerseID, records });
+    const { posts } = await startedWithPages({ lastVerseID, records });
     await vi.advanceTimersByTimeAsync(2000);
     expect(posts).toEqual([]);
   });
 
   it('scrolls to the top of the sura for an unnumbered last verse', async () => {
-    const { posts } = await started({ lastVerseID: 8, records: [record(8, 2, 0)] });
+    const { posts } = await startedWithPages({ lastVerseID: 8, records: [record(8, 2, 0)] });
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts.at(-1)).toEqual([1000, 'quran_go_to_verse', [3, 0]]);
   });
