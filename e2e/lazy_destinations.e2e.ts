@@ -18,7 +18,7 @@ describe('destinations load on demand', () => {
     });
     await page.goto('/');
     await page.waitForURL('**/HomeScreen');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
     return scripts;
   }
 
@@ -47,7 +47,7 @@ describe('destinations load on demand', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
     await page.getByRole('heading', { name: 'Media' }).waitFor();
   });
