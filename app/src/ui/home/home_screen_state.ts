@@ -3,6 +3,10 @@ import { haptics } from '../../platform/haptics.ts';
 import { SettingsManager } from '../../services/settings_manager.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import type { MediaElement } from '../media/models/media_element.ts';
+import { cloudCurrentUser, isSignedIn, type CurrentUser } from '../navigation/current_user.ts';
+import type { MenuDestination } from '../navigation/menu_destination.ts';
+import { openAfterSignIn } from '../navigation/sign_in_gate.tsx';
+import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
 import type { DismissDirection } from '../media/resizable_media_player_container.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
@@ -52,6 +56,14 @@ function isMediaPayload(value: unknown): value is [number, MediaElement[], ...un
 export class _HomeScreenState extends ScreenState {
   readonly settings = new SettingsManager();
   selectedIndex = 0;
+  /** The layout whose list `selectedIndex` counts in; a turn of the screen keeps the destination shown. */
+  selectedInWideLayout = false;
+  /** The layout on screen now, set by the view. */
+  wideLayout = false;
+  /** The destinations of each layout, set by the view. */
+  destinationsOf: (wide: boolean) => readonly MenuDestination[] = () => [];
+  /** The navigator that holds the home screen, where a restored tab asks for a sign-in. */
+  navigator: TovrelNavigator | null = null;
   bottomBarHidden = false;
   playerShown = false;
   playerIndex: number | null = null;
@@ -65,7 +77,10 @@ export class _HomeScreenState extends ScreenState {
   private stopObservingLifecycle: () => void = () => {};
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly pushSources: InAppPushSources = cloudPushSources) {
+  constructor(
+    private readonly pushSources: InAppPushSources = cloudPushSources,
+    private readonly currentUser: CurrentUser = cloudCurrentUser,
+  ) {
     super();
   }
 
@@ -78,7 +93,7 @@ export class _HomeScreenState extends ScreenState {
       }
     }
     this.stopObservingLifecycle = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
-    void this.settings.getSelectedPage().then((index) => this.setState(() => (this.selectedIndex = index)));
+    void this.restoreSelectedPage();
     this.onPlayerDismissed = () => {
       this.setState(() => (this.playerShown = false));
       TovrelNotificationCenter.post('player_dismissed');
@@ -98,15 +113,44 @@ export class _HomeScreenState extends ScreenState {
     for (const timer of this.timers) clearTimeout(timer);
   }
 
-  /** The tab to show among `count` tabs: a stored or received index out of range opens the first tab. */
-  visibleIndex(count: number): number {
-    return Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < count ? this.selectedIndex : 0;
+  /** The destination to show: a stored or received index out of range opens the first one. */
+  get shownDestination(): MenuDestination | undefined {
+    const list = this.destinationsOf(this.selectedInWideLayout);
+    return list[Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < list.length ? this.selectedIndex : 0];
+  }
+
+  /** Where the shown destination sits in the navigation on screen; -1 when it has no entry there. */
+  get highlightedIndex(): number {
+    const title = this.shownDestination?.title;
+    return this.destinationsOf(this.wideLayout).findIndex((destination) => destination.title === title);
+  }
+
+  private readonly madeTitles = new Set<string>();
+
+  /** A tab is made once its layout first shows (as each layout always made its own), then it stays. */
+  isMade(destination: MenuDestination): boolean {
+    if (this.destinationsOf(this.wideLayout).includes(destination)) this.madeTitles.add(destination.title);
+    return this.madeTitles.has(destination.title);
+  }
+
+  private select(index: number): void {
+    this.selectedIndex = index;
+    this.selectedInWideLayout = this.wideLayout;
+  }
+
+  /** The last tab comes back as a tap brings it: one that needs a signed-in user asks for a sign-in first. */
+  private async restoreSelectedPage(): Promise<void> {
+    const index = await this.settings.getSelectedPage();
+    const destination = this.destinationsOf(this.wideLayout)[index];
+    const signedIn = await isSignedIn(this.currentUser);
+    if (!this.mounted) return;
+    openAfterSignIn(this.navigator, destination, signedIn, () => this.setState(() => this.select(index)));
   }
 
   _onItemTapped(index: number): void {
     haptics().mediumImpact();
     this.setState(() => {
-      this.selectedIndex = index;
+      this.select(index);
       if (index !== SCRIPTURE_TAB) this.bottomBarHidden = false;
     });
     if (index === SCRIPTURE_TAB) return;
@@ -134,7 +178,7 @@ export class _HomeScreenState extends ScreenState {
         });
       case 'change_tab_index':
         if (!Number.isInteger(payload)) return;
-        this.setState(() => (this.selectedIndex = payload as number));
+        this.setState(() => this.select(payload as number));
         void this.settings.setSelectedPage(payload as number);
         return;
       case 'scrolling_down':
