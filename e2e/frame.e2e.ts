@@ -74,4 +74,30 @@ describe('app frame', () => {
     await expect.poll(() => selected(page).innerText()).toBe('Home');
     expect(await worldPractices.isVisible()).toBe(false);
   });
+
+  it('is installable: the browser finds the manifest, its icons and the worker fit', async () => {
+    const page = await stack.newPage({ viewport: PHONE, serviceWorkers: 'allow' });
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const devTools = await page.context().newCDPSession(page);
+    const errors = async () => {
+      const answer = (await devTools.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+      // The test's browser contexts are private windows, which can install nothing; that one is ours, not the app's.
+      return answer.installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+    };
+    await expect.poll(errors, { timeout: 15_000 }).toEqual([]);
+  });
+
+  it('answers every picture address of the public settings with a picture', async () => {
+    const config = (await (await fetch(`${stack.url}/config.json`)).json()) as Record<string, unknown>;
+    const own = Object.entries(config).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && /^\/.+\.(png|jpe?g|gif|webp|svg)$/i.test(entry[1]));
+    expect(own.map(([key]) => key)).toContain('placeholderPictureUrl');
+    for (const [key, path] of own) {
+      const response = await fetch(`${stack.url}${path}`);
+      expect({ key, status: response.status, type: response.headers.get('content-type') }).toEqual({ key, status: 200, type: expect.stringMatching(/^image\//) });
+      const bytes = Buffer.from(await response.arrayBuffer());
+      // A PNG really is one, not a page sent under its name.
+      if (path.endsWith('.png')) expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
 });
