@@ -127,4 +127,46 @@ describe('accounts', () => {
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await snack(page, 'Password reset email sent');
   });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ])('keeps the e-mail screen open on a %s and says why a sign-in or a new account failed', async (_size, viewport) => {
+    await stack.createUser(`taken.${viewport.width}@example.org`, 'a long password');
+    const page = await stack.newPage({ viewport });
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    // A phone signs in from the More tab; the tablet's rail asks on a destination that needs it.
+    if (viewport.width < 641) {
+      await openMore(page);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    } else {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Community' }).click();
+    }
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+
+    const login = tab(page, 'Login');
+    await login.getByLabel('Email').fill(`taken.${viewport.width}@example.org`);
+    await login.getByLabel('Password').fill('not the password');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await snack(page, 'Failed to sign in with email: The password is incorrect.');
+    expect(await login.getByRole('button', { name: 'Login' }).isVisible()).toBe(true);
+
+    await page.getByRole('tab', { name: 'Create Account' }).click();
+    const create = tab(page, 'Create Account');
+    await create.getByLabel('First Name').fill('Tom');
+    await create.getByLabel('Last Name').fill('Ken');
+    await create.getByLabel('Email').fill(`taken.${viewport.width}@example.org`);
+    await create.getByLabel('Password', { exact: true }).fill('another long one');
+    await create.getByLabel('Confirm Password').fill('another long one');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+    await create.getByText('The email address is already in use by another account', { exact: true }).waitFor();
+
+    await create.getByLabel('Email').fill(`new.${viewport.width}@example.org`);
+    await create.getByLabel('Password', { exact: true }).fill('short');
+    await create.getByLabel('Confirm Password').fill('short');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+    await snack(page, 'Failed to sign in using email: Password should be at least 6 characters long.');
+    expect(await create.getByRole('button', { name: 'Create Account' }).isVisible()).toBe(true);
+  });
 });

@@ -32,12 +32,12 @@ export class _EmailAndPasswordLoginScreenState extends ScreenState {
     this.setState(() => (this.form.values[key] = value));
   }
 
-  login(): void {
+  /** Resolves once the outcome has been handled; the screen stays until then, closed by a success only. */
+  async login(): Promise<void> {
     const valid = this.form.validate();
     this.setState();
     if (!valid) return;
-    void this.manager.signInWithEmailAndPassword(this.form.values.email, this.form.values.password);
-    this.context.close();
+    await this.manager.signInWithEmailAndPassword(this.form.values.email, this.form.values.password);
   }
 
   private onSignInFailed(message: string): void {
