@@ -43,9 +43,10 @@ describe('accounts', () => {
 
     // The new account has no picture: the profile comes first.
     await page.getByText('Please create a public profile in order to continue').waitFor();
-    await expect.poll(() => page.getByLabel('First Name').inputValue()).toBe('Ann');
-    expect(await page.getByLabel('Last Name').inputValue()).toBe('Lee');
-    expect(await page.getByLabel('Email address').inputValue()).toBe('ann.lee@example.org');
+    // The account form waits underneath for the outcome; only the profile's fields are in reach.
+    await expect.poll(() => page.getByRole('textbox', { name: 'First Name' }).inputValue()).toBe('Ann');
+    expect(await page.getByRole('textbox', { name: 'Last Name' }).inputValue()).toBe('Lee');
+    expect(await page.getByRole('textbox', { name: 'Email address' }).inputValue()).toBe('ann.lee@example.org');
     await page.getByRole('button', { name: 'Create Public Profile' }).click();
     await expect.poll(() => page.getByText('Please select a profile picture').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 0)');
 
@@ -56,7 +57,9 @@ describe('accounts', () => {
     // The upload runs on after the picker closed; the session keeps the new picture once it is done.
     await expect
       .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('cloudAuthSession') ?? '{}') as { user?: { photoURL?: string } }).user?.photoURL ?? null), { timeout: 15000 })
-      .toMatch(/^\/v1\/files\/user\//);
+      .toMatch(/^\/v1\/files\/user\/[^/]+\/tmp\/\d+-temp\.jpg\?token=/);
+    // The picture is there: the hint asking for one goes.
+    await page.getByText('Please select a profile picture').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Create Public Profile' }).click();
     await snack(page, 'You have signed in successfully with Email & Password');
     await page.getByText('Welcome Ann!').waitFor();

@@ -34,7 +34,8 @@ export class _EmailAndPasswordCreateAccountScreenState extends ScreenState {
     private readonly nextTurn: (run: () => void) => void = (run) => setTimeout(run, 0),
   ) {
     super();
-    this.manager = new FireAuthManager(managerDeps);
+    // A new account's profile comes first, opened by the sign-in screen below: the form is done then.
+    this.manager = new FireAuthManager({ openProfileScreen: () => this.mounted && this.context.close(), ...managerDeps });
   }
 
   override initState(): void {

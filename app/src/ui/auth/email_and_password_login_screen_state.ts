@@ -15,7 +15,8 @@ export class _EmailAndPasswordLoginScreenState extends ScreenState {
     managerDeps: Partial<FireAuthManagerDependencies> = {},
   ) {
     super();
-    this.manager = new FireAuthManager(managerDeps);
+    // A new account's profile comes first, opened by the sign-in screen below: the form is done then.
+    this.manager = new FireAuthManager({ openProfileScreen: () => this.mounted && this.context.close(), ...managerDeps });
   }
 
   override initState(): void {

@@ -39,13 +39,13 @@ describe('login form', () => {
 
 describe('create-account form', () => {
   it('marks the e-mail field when the address is in use, and a differing confirmation', async () => {
+    await app.auth.createUserWithEmailAndPassword('ann@example.org', 'x');
+    await app.auth.signOut();
     const state = new _EmailAndPasswordCreateAccountScreenState(context(), {}, (run) => run());
     state.attach(() => {});
     for (const [k, v] of [['firstName', 'Ann'], ['lastName', 'Lee'], ['email', 'ann@example.org'], ['password', 'secret1'], ['confirm', 'Secret1']] as const) state.setField(k, v);
     await state.createAccount();
     expect(state.form.errors.confirm).toBe('Passwords do not match.');
-    await app.auth.createUserWithEmailAndPassword('ann@example.org', 'x');
-    await app.auth.signOut();
     state.setField('confirm', 'secret1');
     await state.createAccount();
     expect(state.form.errors.email).toBe('The email address is already in use by another account');
