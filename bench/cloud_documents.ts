@@ -95,7 +95,7 @@ async function threadedRate(total: number, load: Load): Promise<number> {
 async function engineFigures(): Promise<{ reads: number; writes: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'tovrel-bench-engine-'));
   const db = openDatabase(dir);
-  const engine = new SqliteEngine(db);
+  const engine = new SqliteEngine(db, console);
   const path = 'prod/prod/users/users/u/doc';
   await engine.transaction(async (tx) => tx.put(path, { v: 0, text: 'hello' }));
   const reads = await rate(READS, CONCURRENCY, () => engine.get(path));

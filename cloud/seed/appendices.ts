@@ -1,6 +1,6 @@
+import { Collections, rootedPath, type AppendixDocument, type DocumentOf } from '@tovrel/protocol';
 import type { GodTotals } from './god_counter.ts';
 import { htmlPage } from './html_page.ts';
-import { QURAN_ROOT } from './scripture.ts';
 import type { SeedDocument } from './seed_document.ts';
 
 const LICENCE_URL = 'https://creativecommons.org/licenses/by-sa/4.0/';
@@ -59,7 +59,7 @@ function searchingPage(): { title: string; body: string } {
 /** The appendices (pages 116 and up); the first states the God totals of the sample text. */
 export function appendixDocuments(totals: GodTotals): SeedDocument[] {
   return [countingPage(totals), languagesPage(), searchingPage()].map((page, i) => ({
-    path: `${QURAN_ROOT}/appendices/english/appendix/${i + 1}`,
-    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) },
+    path: `${rootedPath(Collections.appendices)}/${i + 1}`,
+    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) } satisfies DocumentOf<typeof AppendixDocument>,
   }));
 }

@@ -1,5 +1,5 @@
+import { Collections, rootedPath, type AppendixDocument, type DocumentOf } from '@tovrel/protocol';
 import { htmlPage } from './html_page.ts';
-import { QURAN_ROOT } from './scripture.ts';
 import type { SeedDocument } from './seed_document.ts';
 
 const PAGES: { title: string; body: string }[] = [
@@ -24,7 +24,7 @@ const PAGES: { title: string; body: string }[] = [
 /** The two front-matter pages (pages 0 and 1 of the book). */
 export function frontMatterDocuments(): SeedDocument[] {
   return PAGES.map((page, i) => ({
-    path: `${QURAN_ROOT}/front-matter/english/appendix/${i + 1}`,
-    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) },
+    path: `${rootedPath(Collections.frontMatter)}/${i + 1}`,
+    data: { id: i + 1, title: page.title, text: htmlPage(page.title, page.body) } satisfies DocumentOf<typeof AppendixDocument>,
   }));
 }

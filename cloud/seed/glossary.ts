@@ -1,4 +1,4 @@
-import { QURAN_ROOT } from './scripture.ts';
+import { Collections, rootedPath, type DocumentOf, type GlossaryDocument } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
 /** One entry per letter of the glossary's letter bar, in its order, so a letter jumps to its own entry. */
@@ -26,7 +26,7 @@ const GLOSSARY: Record<string, Record<string, string>> = {
 
 export function glossaryDocuments(): SeedDocument[] {
   return Object.entries(GLOSSARY).map(([letter, words]) => ({
-    path: `${QURAN_ROOT}/glossary/english/glossary/${letter}`,
-    data: { letter, words },
+    path: `${rootedPath(Collections.glossary)}/${letter}`,
+    data: { letter, words } satisfies DocumentOf<typeof GlossaryDocument>,
   }));
 }

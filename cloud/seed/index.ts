@@ -1,11 +1,11 @@
-import { Timestamp } from '@tovrel/protocol';
+import { QURAN_DOCUMENT, ROOT, Timestamp, type DocumentOf, type QuranStampDocument } from '@tovrel/protocol';
 import { appendixDocuments } from './appendices.ts';
 import { frontMatterDocuments } from './front_matter.ts';
 import { glossaryDocuments } from './glossary.ts';
 import { mediaDocuments } from './media.ts';
 import { roomDocuments } from './rooms.ts';
 import type { SampleLanguage } from './sample_languages.ts';
-import { QURAN_ROOT, readSampleTexts, scriptureDocuments } from './scripture.ts';
+import { readSampleTexts, scriptureDocuments } from './scripture.ts';
 import type { SeedDocument } from './seed_document.ts';
 import { wordIndexDocuments } from './word_index.ts';
 
@@ -36,7 +36,7 @@ export function sampleContent(languages?: readonly SampleLanguage[], now: Timest
     ...mediaDocuments(),
     ...roomDocuments(),
     // The stamp last: a reader that sees it finds the content complete.
-    { path: QURAN_ROOT, data: { lastUpdated: now } },
+    { path: `${ROOT}/${QURAN_DOCUMENT}`, data: { lastUpdated: now } satisfies DocumentOf<typeof QuranStampDocument> },
   ];
 }
 

@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { DURATIONS_FILE, SAMPLES_DIR } from '../media/sample_media.ts';
 import { MEDIA_PREFIX } from '../src/media/routes.ts';
+import {
+  Collections,
+  rootedPath,
+  type DocumentOf,
+  type OtherAudioDocument,
+  type RecitationDocument,
+  type StudyDocument,
+  type VideoDocument,
+} from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
-const ROOT = 'prod/prod';
 const ARTIST_OF_OTHERS = 'Tovrel Choir';
 
 /** Whole seconds of each sample file, as measured when the files were made. */
@@ -25,20 +33,26 @@ export function mediaDocuments(): SeedDocument[] {
   const audio = (stem: string) => ({ duration: length(`${stem}.wav`), imageUrl: url(`${stem}.jpg`), audioURL: url(`${stem}.wav`) });
   return [
     ...[1, 2].map((n) => ({
-      path: `${ROOT}/videos/sample-video-${n}`,
-      data: { videoNo: n, duration: length(`video_${n}.webm`), title: `Test pattern ${n}`, thumbnailURL: url(`video_${n}.jpg`), videoURL: url(`video_${n}.webm`) },
+      path: `${rootedPath(Collections.videos)}/sample-video-${n}`,
+      data: {
+        videoNo: n,
+        duration: length(`video_${n}.webm`),
+        title: `Test pattern ${n}`,
+        thumbnailURL: url(`video_${n}.jpg`),
+        videoURL: url(`video_${n}.webm`),
+      } satisfies DocumentOf<typeof VideoDocument>,
     })),
     ...[1, 2].map((n) => ({
-      path: `${ROOT}/audio_recitations/sample-recitation-${n}`,
-      data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) },
+      path: `${rootedPath(Collections.audioRecitations)}/sample-recitation-${n}`,
+      data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) } satisfies DocumentOf<typeof RecitationDocument>,
     })),
     ...[1, 2].map((n) => ({
-      path: `${ROOT}/audio_studies/sample-study-${n}`,
-      data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) },
+      path: `${rootedPath(Collections.audioStudies)}/sample-study-${n}`,
+      data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) } satisfies DocumentOf<typeof StudyDocument>,
     })),
     ...[1, 2].map((n) => ({
-      path: `${ROOT}/audio_others/sample-other-${n}`,
-      data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) },
+      path: `${rootedPath(Collections.audioOthers)}/sample-other-${n}`,
+      data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) } satisfies DocumentOf<typeof OtherAudioDocument>,
     })),
   ];
 }

@@ -1,12 +1,12 @@
+import { Collections, rootedPath, type DocumentOf, type RoomDocument } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
-const ROOMS = 'prod/prod/pen/rooms/rooms';
 const PICTURE = '/assets/images/placeholder_profile.png';
 
-function room(roomID: string, roomName: string, isPrivate: boolean, description: string, extra: SeedDocument['data'] = {}): SeedDocument {
+function room(roomID: string, roomName: string, isPrivate: boolean, description: string, extra: DocumentOf<typeof RoomDocument> = {}): SeedDocument {
   return {
-    path: `${ROOMS}/${roomID}`,
-    data: { roomID, roomName, isPrivate, description, roomImageURL: [PICTURE], users: [], pending_request: [], ...extra },
+    path: `${rootedPath(Collections.rooms)}/${roomID}`,
+    data: { roomID, roomName, isPrivate, description, roomImageURL: [PICTURE], users: [], pending_request: [], ...extra } satisfies DocumentOf<typeof RoomDocument>,
   };
 }
 

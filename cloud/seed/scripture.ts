@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { DocumentData } from '@tovrel/protocol';
+import { Collections, rootedPath, type DocumentData, type DocumentOf, type SuraDocument, type VerseDocument } from '@tovrel/protocol';
 import { GodCounter, type GodTotals } from './god_counter.ts';
 import { SAMPLE_LANGUAGES, type SampleLanguage } from './sample_languages.ts';
 import { INITIALED_SURAS, ORDER_OF_REVELATION, SURAS_WITHOUT_OPENING } from './sura_facts.ts';
 import type { SeedDocument } from './seed_document.ts';
 
-export const QURAN_ROOT = 'prod/prod/quran/quran';
 
 interface PackageVerse {
   id: number;
@@ -48,7 +47,7 @@ export function readLanguage(language: SampleLanguage, dir = packageDir()): Lang
 }
 
 function suraPath(suraNo: number): string {
-  return `${QURAN_ROOT}/suras/${suraNo}`;
+  return `${rootedPath(Collections.suras)}/${suraNo}`;
 }
 
 /** The verse lines of one sura in reading order: the unnumbered opening (verse 0) first where the sura has one. */
@@ -68,7 +67,7 @@ export function scriptureDocuments(texts: LanguageText[], arabic: LanguageText):
   let id = 0;
   for (let s = 0; s < 114; s++) {
     const suraNo = s + 1;
-    const sura: DocumentData = {
+    const sura: DocumentOf<typeof SuraDocument> & DocumentData = {
       sura_no: suraNo,
       no_of_verses: arabic.suras[s]!.verses.length,
       order_of_revelation: ORDER_OF_REVELATION[s]!,
@@ -84,7 +83,7 @@ export function scriptureDocuments(texts: LanguageText[], arabic: LanguageText):
         const verse = verseNo === 0 ? t.suras[0]!.verses[0]! : t.suras[s]!.verses[verseNo - 1]!;
         const name = t.language.name;
         docs.push({
-          path: `${suraPath(suraNo)}/${name}/${name}/verses/${verseNo}`,
+          path: `${rootedPath(Collections.verses, { suraNo, language: name })}/${verseNo}`,
           data: {
             id,
             verse_id: id,
@@ -92,7 +91,7 @@ export function scriptureDocuments(texts: LanguageText[], arabic: LanguageText):
             occurances_of_GOD: totals.occurrences,
             sum_of_verse_number_of_GOD: totals.sumOfVerseNumbers,
             verse,
-          },
+          } satisfies DocumentOf<typeof VerseDocument>,
         });
       }
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '@tovrel/protocol';
+import { checkDocumentShape, schemaOfPath, Timestamp } from '@tovrel/protocol';
 import { loadSettings } from '../src/settings.ts';
 import { countGod, GodCounter } from './god_counter.ts';
 import { sampleContent, seed, SEED_BATCH_SIZE, type SeedDocument } from './index.ts';
@@ -12,6 +12,15 @@ const arEn = SAMPLE_LANGUAGES.filter((l) => l.code === 'ar' || l.code === 'en');
 const docs = sampleContent(arEn, new Timestamp(1_700_000_000, 5000));
 const under = (prefix: string) => docs.filter((d) => d.path.startsWith(`${ROOT}/${prefix}`));
 const versesOf = (name: string) => docs.filter((d) => d.path.includes(`/${name}/${name}/verses/`));
+
+describe('sample content', () => {
+  it('fits the schema of each kind of document, and every document has a kind', () => {
+    for (const d of docs) {
+      expect(schemaOfPath(d.path), d.path).not.toBeNull();
+      checkDocumentShape(d.path, d.data);
+    }
+  });
+});
 
 describe('scripture of the sample content', () => {
   const arabic = versesOf('arabic');

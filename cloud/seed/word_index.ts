@@ -1,5 +1,4 @@
-import type { DocumentData } from '@tovrel/protocol';
-import { QURAN_ROOT } from './scripture.ts';
+import { Collections, rootedPath, type DocumentData } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
 
 /** The letters of the index's letter bar (no X, no Y). */
@@ -81,7 +80,7 @@ export function wordIndexDocuments(verses: { id: number; text: string }[]): Seed
   const add = (letter: string, data: DocumentData) => {
     wordId++;
     docs.push({
-      path: `${QURAN_ROOT}/index/english/index/${letter}/index/${String(wordId).padStart(4, '0')}`,
+      path: `${rootedPath(Collections.index, { letter })}/${String(wordId).padStart(4, '0')}`,
       data: { word_id: wordId, letter, ...data },
     });
     return wordId;

@@ -8,21 +8,21 @@ try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (e) {
   if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-    console.error(`Port ${settings.port} is already in use; set PORT to another port.`);
+    app.log.error(`Port ${settings.port} is already in use; set PORT to another port.`);
     process.exit(1);
   }
   throw e;
 }
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
-console.log(`Tovrel is running at http://localhost:${port}/ (data in ${settings.dataDir})`);
+app.log.info(`Tovrel is running at http://localhost:${port}/ (data in ${settings.dataDir})`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
-    console.log('Stopping…');
+    app.log.info('Stopping…');
     app.close().then(() => process.exit(0), () => process.exit(1));
   });
 }

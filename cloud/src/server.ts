@@ -10,18 +10,20 @@ import { AccountService } from './auth/account_service.ts';
 import { FederatedSignIn } from './auth/federated.ts';
 import { createMailer } from './auth/mailer.ts';
 import { PasswordReset } from './auth/password_reset.ts';
+import { Callers } from './auth/session_caller.ts';
 import { SignInGuard } from './auth/sign_in_guard.ts';
 import { authRoutes } from './auth/routes.ts';
-import { SqliteAccountStore } from './auth/sqlite_account_store.ts';
 import { TokenService, loadTokenSecret } from './auth/token_service.ts';
 import { communityRoutes } from './community/routes.ts';
 import { crashRoutes } from './crash/routes.ts';
 import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
-import { FileStore } from './files/file_store.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
+import { installCaller } from './http/caller.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
+import { loggerOptions } from './http/logger.ts';
+import { installRateLimit } from './http/rate_limit.ts';
 import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
@@ -33,9 +35,8 @@ import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
 import { RULES } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
-import { openDatabase } from './store/database.ts';
 import type { StorageEngine } from './store/engine.ts';
-import { SqliteEngine } from './store/sqlite_engine.ts';
+import { openSqliteStores } from './store/sqlite_stores.ts';
 
 /** Loads the sample content once, into a database that has never had it. */
 async function seedOnce(engine: StorageEngine): Promise<void> {
@@ -50,11 +51,12 @@ async function seedOnce(engine: StorageEngine): Promise<void> {
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const db = openDatabase(settings.dataDir);
-  const engine = new SqliteEngine(db);
+  const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes });
+  const stores = openSqliteStores(settings.dataDir, app.log);
+  const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
-  const accountStore = new SqliteAccountStore(db);
+  const accountStore = stores.accounts;
   const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays);
   const a = settings.accounts;
   const guard = new SignInGuard({
@@ -65,30 +67,32 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     lockMinutes: a.signInLockMinutes,
   });
   const vapid = loadVapidKeys(settings.dataDir);
-  const documents = new DocumentService(engine, new AccessRules(RULES, settings.public.adminUid));
+  const documents = new DocumentService(engine, new AccessRules(RULES));
   const hub = new ListenerHub(engine);
+  const callers = new Callers(accounts, settings.public.adminUid);
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
   installErrorHandling(app);
+  installCaller(app, callers);
+  await installRateLimit(app);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   app.get(API.config, async () => settings.public);
-  documentRoutes(app, documents, accounts);
-  authRoutes(app, accounts, engine, settings.dataDir, guard);
+  documentRoutes(app, documents);
+  authRoutes(app, accounts, engine, stores.files, guard);
   accountRoutes(
     app,
     accounts,
     new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds),
-    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir), a.publicUrl, a.resetTokenMinutes),
+    new PasswordReset(accountStore, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
-  fileRoutes(app, new FileStore(db, settings.dataDir), accounts, a.uploadLimitBytes);
-  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject), a.pushTestEndpointHosts), accounts, vapid.publicKey);
+  fileRoutes(app, stores.files, a.uploadLimitBytes);
+  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject, app.log), a.pushTestEndpointHosts), vapid.publicKey);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   webFontRoutes(app);
-  communityRoutes(app, engine, accounts, settings.public.adminUid);
-  listenRoute(app, documents, accounts, hub);
+  communityRoutes(app, engine);
+  listenRoute(app, documents, callers, hub);
   await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);
@@ -101,8 +105,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   app.addHook('onClose', async () => {
     hub.close();
-    await engine.close();
-    db.close();
+    await stores.close();
   });
   return app;
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
 import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
+import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
 
 export interface Settings {
   port: number;
@@ -20,6 +21,8 @@ export interface Settings {
   crashReportsPerMinute: number;
   /** Load the sample content into a new database. */
   seed: boolean;
+  /** Least severe log lines written ("silent": none). */
+  logLevel: LogLevel;
   /** The geocoding web service behind the proxy; its key stays here. */
   geocoding: GeocodingSettings;
   /** Accounts, files and push (README: settings of accounts). */
@@ -38,6 +41,7 @@ const DEFAULTS: Settings = {
   refreshTokenDays: 30,
   crashReportsPerMinute: 10,
   seed: true,
+  logLevel: 'info',
   geocoding: DEFAULT_GEOCODING_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
   public: {
@@ -90,6 +94,10 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.ACCESS_TOKEN_SECONDS) s.accessTokenSeconds = positiveInteger('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS);
   if (env.REFRESH_TOKEN_DAYS) s.refreshTokenDays = positiveInteger('REFRESH_TOKEN_DAYS', env.REFRESH_TOKEN_DAYS);
   if (env.CRASH_REPORTS_PER_MINUTE) s.crashReportsPerMinute = positiveInteger('CRASH_REPORTS_PER_MINUTE', env.CRASH_REPORTS_PER_MINUTE);
+  if (env.LOG_LEVEL) {
+    if (!(LOG_LEVELS as readonly string[]).includes(env.LOG_LEVEL)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${env.LOG_LEVEL}".`);
+    s.logLevel = env.LOG_LEVEL as LogLevel;
+  }
   if (env.SEED !== undefined) s.seed = !['0', 'false', 'no'].includes(env.SEED.toLowerCase());
   return s;
 }

@@ -94,6 +94,21 @@ describe('documents', () => {
     expect((await svc.query({ collection: coll }, user.token)).body.docs).toEqual([]);
   });
 
+  it('refuses a document that does not fit its kind with 400 naming the field, and writes nothing of the batch', async () => {
+    const status = `${base}/roomStatus/roomStatus/r1`;
+    const a = await svc.commit(
+      [
+        { op: 'set', path: `${base}/kept-out`, data: { n: 1 } },
+        { op: 'set', path: status, data: { isActive: 'yes' } },
+      ],
+      user.token,
+    );
+    expect(a.status).toBe(400);
+    expect(a.body).toMatchObject({ error: { code: 'invalid-argument', message: expect.stringContaining('"isActive"') } });
+    expect(await data(`${base}/kept-out`)).toBeUndefined();
+    expect(await data(status)).toBeUndefined();
+  });
+
   it('applies a batch all or nothing', async () => {
     const a = await svc.commit(
       [

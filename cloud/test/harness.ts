@@ -122,7 +122,7 @@ export class TestService {
 
   static async start(options: StartOptions = {}): Promise<TestService> {
     const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-cloud-'));
-    const settings = loadSettings({ DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', ...options.env });
+    const settings = loadSettings({ DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', ...options.env });
     const service = new TestService(dataDir, settings);
     await service.listen();
     if (options.withAdmin) {

@@ -22,7 +22,7 @@ beforeAll(async () => {
   await ok(
     [
       { op: 'set', path: `${R}/quran/quran`, data: { lastUpdated: { $ts: [1, 0] } } },
-      { op: 'set', path: `${R}/videos/v1`, data: { title: 'v' } },
+      { op: 'set', path: `${R}/videos/v1`, data: { videoNo: 1, duration: 60, title: 'v', thumbnailURL: '/v.jpg', videoURL: '/v.webm' } },
       { op: 'set', path: `${R}/pen/rooms/rooms/public1`, data: { roomID: 'public1', isPrivate: false, users: [A], pending_request: [] } },
       { op: 'set', path: `${R}/pen/rooms/rooms/private1`, data: { roomID: 'private1', isPrivate: true, users: [A], pending_request: [] } },
       { op: 'set', path: `${R}/pen/rooms/rooms/public1/teachers/studyNo/0/${A}`, data: { uid: A } },
@@ -33,7 +33,7 @@ beforeAll(async () => {
     [
       { op: 'set', path: `${R}/user_profiles/${A}`, data: { uid: A, displayName: 'Ann', email: 'a@example.org', photoUrl: null } },
       { op: 'set', path: `${R}/users/users/${A}/fcmToken`, data: { id: 't' } },
-      { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { page: 3 } },
+      { op: 'set', path: `${R}/media-history/books/${A}/1`, data: { 'book-id': 1, 'book-type': 'quran', 'page-no': 3 } },
       { op: 'set', path: `${R}/pen/rooms/rooms/private1/messages/m1`, data: { message: 'hi', userID: A, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } },
       { op: 'set', path: `${R}/pen/direct-messages/direct-messages/${dm}`, data: { roomID: dm, users: [A, users.admin.uid].sort(), isDirectMessageRoom: true } },
     ],
@@ -61,7 +61,7 @@ const message = (room: string) => (w: Who): Write => ({
 
 const ROWS: Row[] = [
   { name: 'scripture', doc: () => `${R}/quran/quran`, collection: () => `${R}/quran`, write: () => ({ op: 'set', path: `${R}/quran/quran`, data: { lastUpdated: { $ts: [2, 0] } } }), read: WHO, writers: ['admin'], query: WHO },
-  { name: 'a media catalogue', doc: () => `${R}/videos/v1`, collection: () => `${R}/videos`, write: () => ({ op: 'set', path: `${R}/videos/v1`, data: { title: 'w' } }), read: WHO, writers: ['admin'], query: WHO },
+  { name: 'a media catalogue', doc: () => `${R}/videos/v1`, collection: () => `${R}/videos`, write: () => ({ op: 'set', path: `${R}/videos/v1`, data: { videoNo: 1, duration: 60, title: 'w', thumbnailURL: '/w.jpg', videoURL: '/w.webm' } }), read: WHO, writers: ['admin'], query: WHO },
   {
     name: "A's public profile",
     doc: () => `${R}/user_profiles/${uid('A')}`,
@@ -72,7 +72,7 @@ const ROWS: Row[] = [
     query: ['A', 'B', 'admin'],
   },
   { name: "A's push token", doc: () => `${R}/users/users/${uid('A')}/fcmToken`, collection: () => `${R}/users/users/${uid('A')}`, write: () => ({ op: 'set', path: `${R}/users/users/${uid('A')}/fcmToken`, data: { id: 'u' } }), read: ['A'], writers: ['A'], query: ['A'] },
-  { name: "A's book history", doc: () => `${R}/media-history/books/${uid('A')}/1`, collection: () => `${R}/media-history/books/${uid('A')}`, write: () => ({ op: 'set', path: `${R}/media-history/books/${uid('A')}/1`, data: { page: 4 } }), read: ['A'], writers: ['A'], query: ['A'] },
+  { name: "A's book history", doc: () => `${R}/media-history/books/${uid('A')}/1`, collection: () => `${R}/media-history/books/${uid('A')}`, write: () => ({ op: 'set', path: `${R}/media-history/books/${uid('A')}/1`, data: { 'book-id': 1, 'book-type': 'quran', 'page-no': 4 } }), read: ['A'], writers: ['A'], query: ['A'] },
   {
     name: 'a room',
     doc: () => `${R}/pen/rooms/rooms/public1`,

@@ -7,3 +7,7 @@ export * from './wire.ts';
 export * from './compare.ts';
 export * from './evaluate.ts';
 export * from './public_config.ts';
+export * from './parse_input.ts';
+export * from './resolve_write.ts';
+export * from './collections.ts';
+export * from './document_schemas.ts';

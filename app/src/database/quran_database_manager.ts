@@ -1,3 +1,4 @@
+import { QuranStampDocument } from '@tovrel/protocol';
 import { firstValueFrom } from 'rxjs';
 import { getCleanString } from '../extensions/get_clean_string.ts';
 import { GetArabic } from '../extensions/get_arabic.ts';
@@ -7,7 +8,7 @@ import { FireStoreBooksExtension } from '../services/firestore/firestore_books_e
 import type { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import type { SettingsManager } from '../services/settings_manager.ts';
 import { Appendix } from '../ui/books/model/appendix.ts';
-import { fieldsOf } from '../ui/books/model/document_fields.ts';
+import { readCloudDocument } from '../ui/books/model/document_fields.ts';
 import { LanguageType, type Language } from '../ui/books/model/quran_languages.ts';
 import { Sura } from '../ui/books/model/sura.ts';
 import { Verse } from '../ui/books/model/verse.ts';
@@ -55,7 +56,7 @@ export class QuranDatabaseManager {
 
   private async check(onCompletion?: () => void): Promise<void> {
     const stampDoc = await FireStoreBooksExtension.lastTimeUpdatedStream(this.fireStoreManager);
-    const cloudStamp = fieldsOf(stampDoc).requireTimestamp('lastUpdated').toMicros();
+    const cloudStamp = readCloudDocument(QuranStampDocument, stampDoc).lastUpdated.toMicros();
     const storedStamp = await this.settingsManager.getQuranLastUpdated(this.primaryLanguage, this.secondaryLanguage);
     if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasVerseRecords())) {
       log().debug('language was not changed and update date is the same , so no table refresh needed');

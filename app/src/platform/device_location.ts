@@ -1,6 +1,11 @@
-import type { LocationFix } from '../services/location/location_fix.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { DistanceFilter } from './distance_filter.ts';
+
+/** A position in degrees; either side may be missing when the source did not give it. */
+export interface LocationFix {
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+}
 
 export type LocationPermission = 'granted' | 'denied' | 'unavailable';
 

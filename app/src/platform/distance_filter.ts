@@ -1,4 +1,4 @@
-import type { LocationFix } from '../services/location/location_fix.ts';
+import type { LocationFix } from './device_location.ts';
 
 const EARTH_RADIUS_METRES = 6_371_000;
 

@@ -1,5 +1,3 @@
-import { BrowserLocalNotifications } from './browser_local_notifications.ts';
-
 /** A wall-clock minute of the device's zone; a notification falls due at it whatever the offset then. */
 export interface WallClockTime {
   readonly year: number;
@@ -56,50 +54,4 @@ export const INT32_MAX = 2 ** 31 - 1;
 /** The instant of a wall-clock minute in the device's zone, in milliseconds since the epoch. */
 export function dueInstant(due: WallClockTime): number {
   return new Date(due.year, due.month - 1, due.day, due.hour, due.minute).getTime();
-}
-
-/** Test fake: keeps the pending notifications by id and checks requests as the platform does. */
-export class FakeLocalNotifications implements LocalNotifications {
-  readonly pending = new Map<number, LocalNotification>();
-  readonly requests: string[] = [];
-  handlers: LocalNotificationHandlers | null = null;
-
-  constructor(
-    private readonly now: () => number = () => Date.now(),
-    private readonly status: LocalNotificationsStatus = 'available',
-  ) {}
-
-  async initialize(handlers: LocalNotificationHandlers): Promise<LocalNotificationsStatus> {
-    this.requests.push('initialize');
-    this.handlers = handlers;
-    return this.status;
-  }
-
-  async requestPermissions(): Promise<boolean> {
-    this.requests.push('requestPermissions');
-    return true;
-  }
-
-  async cancelAll(): Promise<void> {
-    this.requests.push('cancelAll');
-    this.pending.clear();
-  }
-
-  async zonedSchedule(notification: LocalNotification): Promise<boolean> {
-    this.requests.push(`schedule ${notification.id}`);
-    const valid = Number.isInteger(notification.id) && notification.id >= INT32_MIN && notification.id <= INT32_MAX;
-    if (!valid || dueInstant(notification.due) <= this.now()) return false;
-    this.pending.set(notification.id, notification);
-    return true;
-  }
-}
-
-let shared: LocalNotifications | null = null;
-
-export function localNotifications(): LocalNotifications {
-  return (shared ??= new BrowserLocalNotifications());
-}
-
-export function setLocalNotifications(value: LocalNotifications): void {
-  shared = value;
 }

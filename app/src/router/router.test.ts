@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
 import { errorPageMessage } from './error_page.tsx';
-import { appRoutes, homeScreenRouteName, MyRouter } from './router.tsx';
+import { homeScreenRouteName } from './route_names.ts';
+import { appRoutes, MyRouter } from './router.tsx';
 
 function routerAt(path: string) {
   return createMemoryRouter(appRoutes, { initialEntries: [path] });

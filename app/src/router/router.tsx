@@ -3,9 +3,7 @@ import { HomeScreen } from '../ui/home/home_screen.tsx';
 import { SplashScreen } from '../ui/home/splash_screen.tsx';
 import { RouteErrorPage } from './error_page.tsx';
 import { FadeTransitionPage } from './fade_transition_page.tsx';
-
-/** The home route's name; its path is a slash followed by it. */
-export const homeScreenRouteName = 'HomeScreen';
+import { homeScreenRouteName } from './route_names.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 

@@ -2,6 +2,7 @@ import { API, CloudError, HTTP_STATUS, type PushAnswer } from '@tovrel/protocol'
 import type { AuthClient } from '../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../platform/cloud/http_client.ts';
+import { pageOrigin } from '../platform/page_origin.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import type { JitsiManager } from './call/jitsi_manager.ts';
 
@@ -11,7 +12,7 @@ export interface CloudFunctionsDependencies {
 }
 
 const defaults = (): CloudFunctionsDependencies => ({
-  http: () => new HttpClient(globalThis.location.origin),
+  http: () => new HttpClient(pageOrigin()),
   auth: async () => (await initializeCloudApp()).auth,
 });
 

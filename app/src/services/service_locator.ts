@@ -28,5 +28,5 @@ export const getIt = new ServiceRegistry();
 
 export function setupServiceLocator(registry: ServiceRegistry = getIt): void {
   registry.registerSingleton('PermissionService', new PermissionHandlerPermissionService());
-  registry.registerSingleton('MediaServiceInterface', new MediaService());
+  registry.registerSingleton('MediaServiceInterface', new MediaService({ permissionService: () => registry.get('PermissionService') }));
 }

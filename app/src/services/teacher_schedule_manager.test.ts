@@ -4,7 +4,7 @@ import { installCloudApp } from '../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
 import { FakeScheduleRotation } from '../platform/schedule_rotation.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import { Room } from '../ui/pen/models/room.tsx';
+import { Room } from '../ui/pen/models/room.ts';
 import { StudyTime } from '../ui/pen/models/study_time.ts';
 import { FireStoreManager } from './firestore/firestore_manager.ts';
 import { TeacherScheduleManager } from './teacher_schedule_manager.ts';

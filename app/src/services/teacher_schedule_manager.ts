@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
 import { ServiceScheduleRotation, type ScheduleRotation } from '../platform/schedule_rotation.ts';
-import type { SnackBarMessenger } from '../ui/common/snack_bar_messenger.tsx';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import type { Room } from '../ui/pen/models/room.tsx';
+import type { Room } from '../ui/pen/models/room.ts';
 import { FireStoreManager } from './firestore/firestore_manager.ts';
 import { TeacherData, type TeacherSchedule } from './firestore/firestore_teacher_extension.ts';
 import { FireStoreUser } from './firestore/firestore_user.ts';
@@ -10,13 +9,18 @@ import { ChatroomExtension as UserManagement } from './firestore/firestore_user_
 
 export const WRITTEN = 'Schedules written to Firestore successfully!';
 
+/** Where the manager reports a written schedule: the owning screen's snack bar. */
+export interface TeacherScheduleHost {
+  showSnackBar(message: string): void;
+}
+
 /** The teachers and the weekly rotation of one study slot of a room. */
 export class TeacherScheduleManager {
   teachers: FireStoreUser[] = [];
   readonly fireStoreManager = FireStoreManager.instance;
 
   constructor(
-    readonly context: SnackBarMessenger | null,
+    readonly context: TeacherScheduleHost | null,
     readonly room: Room,
     readonly studyNo: number,
     private readonly rotation: ScheduleRotation = new ServiceScheduleRotation(),

@@ -4,7 +4,7 @@ import { browserDeviceInfo, type PlatformName } from '../platform/device_info.ts
 import { communityFunctions } from '../services/call/community_functions.ts';
 import type { Sender } from '../services/firestore/firestore_chatroom_messages.ts';
 import { Prayer, PrayerUrgency } from '../services/prayer/prayer.ts';
-import type { Room } from '../ui/pen/models/room.tsx';
+import type { Room } from '../ui/pen/models/room.ts';
 import { upcomingDate, WEEKDAY_NAMES, type StudyTime } from '../ui/pen/models/study_time.ts';
 import type { UserLocation } from '../services/location/user_location.ts';
 import type { TovrelNavigator } from '../ui/navigation/tovrel_navigator.ts';

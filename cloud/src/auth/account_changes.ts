@@ -1,7 +1,7 @@
 import { hash, verify } from '@node-rs/argon2';
 import { CloudError, type AuthUser } from '@tovrel/protocol';
 import type { AccountService } from './account_service.ts';
-import type { Account, AccountStore } from './account_store.ts';
+import type { Account, AccountStore } from '../store/account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import type { SessionCaller } from './session_caller.ts';
 import type { SignInGuard } from './sign_in_guard.ts';

@@ -5,7 +5,7 @@ import type { AccountService } from './account_service.ts';
 import type { FederatedCredential, FederatedSignIn } from './federated.ts';
 import { RESET_PAGE, type PasswordReset } from './password_reset.ts';
 import { postedFields, providerCallbackPage } from './provider_callback.ts';
-import { sessionCaller } from './session_caller.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
 
 type Body = Record<string, unknown> | null;
 
@@ -30,19 +30,14 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountService, ch
     await reset.reset(req.body?.token, req.body?.password);
     return {};
   });
-  app.post<{ Body: Body }>(API.auth.reauthenticate, async (req) =>
-    changes.reauthenticate(await sessionCaller(req, accounts), req.body?.email, req.body?.password, req.ip),
+  const guarded = { onRequest: requireSignedIn };
+  app.post<{ Body: Body }>(API.auth.reauthenticate, guarded, async (req) => changes.reauthenticate(signedIn(req), req.body?.email, req.body?.password, req.ip));
+  app.post<{ Body: Body }>(API.auth.updatePassword, guarded, async (req) => changes.updatePassword(signedIn(req), req.body?.password));
+  app.post<{ Body: Body }>(API.auth.updateEmail, guarded, async (req) => changes.updateEmail(signedIn(req), req.body?.email));
+  app.post<{ Body: Body }>(API.auth.updateProfile, guarded, async (req) =>
+    changes.updateProfile(signedIn(req).uid, { displayName: req.body?.displayName, photoURL: req.body?.photoURL }),
   );
-  app.post<{ Body: Body }>(API.auth.updatePassword, async (req) => changes.updatePassword(await sessionCaller(req, accounts), req.body?.password));
-  app.post<{ Body: Body }>(API.auth.updateEmail, async (req) => changes.updateEmail(await sessionCaller(req, accounts), req.body?.email));
-  app.post<{ Body: Body }>(API.auth.updateProfile, async (req) => {
-    const { uid } = await sessionCaller(req, accounts);
-    return changes.updateProfile(uid, { displayName: req.body?.displayName, photoURL: req.body?.photoURL });
-  });
-  app.post<{ Body: Body }>(API.auth.signInMethods, async (req) => {
-    const { uid } = await sessionCaller(req, accounts);
-    return { methods: await changes.signInMethods(uid, req.body?.email) };
-  });
+  app.post<{ Body: Body }>(API.auth.signInMethods, guarded, async (req) => ({ methods: await changes.signInMethods(signedIn(req).uid, req.body?.email) }));
   app.post<{ Body: FederatedCredential | null }>(API.auth.signInWithCredential, async (req) => federated.signIn(req.body ?? {}));
 
   app.register(async (scope) => {

@@ -1,6 +1,6 @@
 import { hash, verify } from '@node-rs/argon2';
 import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
-import type { Account, AccountStore, Identity } from './account_store.ts';
+import type { Account, AccountStore, Identity } from '../store/account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import { hashToken, newSecret, newUid } from './ids.ts';
 import type { TokenService } from './token_service.ts';

@@ -1,19 +1,16 @@
-import type { WireData } from '@tovrel/protocol';
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { ROOT } from '../rules/access_rules.ts';
+import { Collections, rootedPath, type WireData } from '@tovrel/protocol';
 import type { StorageEngine } from '../store/engine.ts';
+import type { FileStore } from '../store/file_store.ts';
 import type { AccountService } from './account_service.ts';
-import { isUid } from './ids.ts';
 
 const MEMBER_LISTS = ['users', 'pending_request'];
 
 /** Collections whose whole content belongs to one user (documents of sub-collections included). */
 function ownedTrees(uid: string): string[] {
   return [
-    `${ROOT}/users/users/${uid}`,
-    `${ROOT}/media-history/books/${uid}`,
-    `${ROOT}/pen/user-direct-message-groups/user-direct-message-groups/${uid}`,
+    rootedPath(Collections.userDocuments, { uid }),
+    rootedPath(Collections.bookHistory, { uid }),
+    `${rootedPath(Collections.recentConversationGroups)}/${uid}`,
   ];
 }
 
@@ -21,12 +18,12 @@ function ownedTrees(uid: string): string[] {
  * Deletes an account and everything that is the user's: the sessions end first so no device can
  * write for the account meanwhile, then the records go in one commit, then the files, then the account.
  */
-export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, dataDir: string): Promise<void> {
+export async function deleteAccountAndRecords(uid: string, accounts: AccountService, engine: StorageEngine, files: FileStore): Promise<void> {
   await accounts.endAllSessions(uid);
   await engine.transaction(async (tx) => {
-    tx.delete(`${ROOT}/user_profiles/${uid}`);
+    tx.delete(`${rootedPath(Collections.userProfiles)}/${uid}`);
     for (const tree of ownedTrees(uid)) for (const path of await tx.listPathsUnder(tree)) tx.delete(path);
-    for (const room of await tx.listCollection(`${ROOT}/pen/rooms/rooms`)) {
+    for (const room of await tx.listCollection(rootedPath(Collections.rooms))) {
       let changed = false;
       const data: WireData = { ...room.data };
       for (const key of MEMBER_LISTS) {
@@ -39,7 +36,6 @@ export async function deleteAccountAndRecords(uid: string, accounts: AccountServ
       if (changed) tx.put(room.path, data);
     }
   });
-  // The id comes from a verified token, but is checked again before it names a folder.
-  if (isUid(uid)) await rm(join(dataDir, 'user', uid), { recursive: true, force: true });
+  await files.removeAllOf(uid);
   await accounts.deleteAccount(uid);
 }

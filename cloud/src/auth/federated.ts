@@ -3,7 +3,7 @@ import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 import { createHash, createHmac } from 'node:crypto';
 import type { AccountService } from './account_service.ts';
 import type { AccountSettings } from './account_settings.ts';
-import type { Account, AccountStore, Identity } from './account_store.ts';
+import type { Account, AccountStore, Identity } from '../store/account_store.ts';
 import { newUid } from './ids.ts';
 
 export const PROVIDERS = { google: 'google.com', apple: 'apple.com', facebook: 'facebook.com' } as const;

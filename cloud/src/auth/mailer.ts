@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import nodemailer, { type Transporter } from 'nodemailer';
+import type { Log } from '../log.ts';
 
 export interface Mail {
   to: string;
@@ -13,7 +14,7 @@ export interface Mailer {
 }
 
 /** Sends over SMTP when a URL is set; otherwise writes each mail as a file into the outbox folder. */
-export function createMailer(smtpUrl: string, from: string, dataDir: string): Mailer {
+export function createMailer(smtpUrl: string, from: string, dataDir: string, log: Log): Mailer {
   if (smtpUrl !== '') {
     const transport: Transporter = nodemailer.createTransport(smtpUrl);
     return { send: async (mail) => void (await transport.sendMail({ from, ...mail })) };
@@ -28,7 +29,7 @@ export function createMailer(smtpUrl: string, from: string, dataDir: string): Ma
       const file = join(outbox, `${Date.now()}-${++counter}.eml`);
       writeFileSync(file, info.message as Buffer, { mode: 0o600 });
       // The file holds the link; the log names only where it is.
-      console.log(`Mail "${mail.subject}" written to ${file}`);
+      log.info(`Mail "${mail.subject}" written to ${file}`);
     },
   };
 }

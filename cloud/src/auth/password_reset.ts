@@ -1,8 +1,9 @@
 import { hash } from '@node-rs/argon2';
 import { CloudError } from '@tovrel/protocol';
-import type { AccountStore } from './account_store.ts';
+import type { AccountStore } from '../store/account_store.ts';
 import { checkNewPassword, normalizeEmail } from './credentials.ts';
 import { hashToken, newSecret } from './ids.ts';
+import type { Log } from '../log.ts';
 import type { Mailer } from './mailer.ts';
 
 /** Path of the page the reset mail links to; the token travels in the fragment, never to a server log. */
@@ -19,6 +20,7 @@ export class PasswordReset {
     private readonly mailer: Mailer,
     private readonly publicUrl: string,
     private readonly tokenMinutes: number,
+    private readonly log: Log,
   ) {}
 
   /**
@@ -27,7 +29,7 @@ export class PasswordReset {
    */
   async request(email: unknown): Promise<void> {
     const address = normalizeEmail(email);
-    void this.send(address).catch((e: unknown) => console.error('The password reset mail could not be sent:', (e as Error).message));
+    void this.send(address).catch((e: unknown) => this.log.error(`The password reset mail could not be sent: ${(e as Error).message}`));
   }
 
   async reset(token: unknown, password: unknown): Promise<void> {

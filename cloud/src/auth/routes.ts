@@ -1,7 +1,8 @@
 import { API } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
-import { signedInCaller } from '../http/caller.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
 import type { StorageEngine } from '../store/engine.ts';
+import type { FileStore } from '../store/file_store.ts';
 import type { AccountService } from './account_service.ts';
 import { deleteAccountAndRecords } from './delete_account.ts';
 import type { SignInGuard } from './sign_in_guard.ts';
@@ -15,7 +16,7 @@ interface RefreshBody {
   refreshToken?: unknown;
 }
 
-export function authRoutes(app: FastifyInstance, accounts: AccountService, engine: StorageEngine, dataDir: string, guard: SignInGuard): void {
+export function authRoutes(app: FastifyInstance, accounts: AccountService, engine: StorageEngine, files: FileStore, guard: SignInGuard): void {
   app.post<{ Body: Credentials | null }>(API.auth.signUp, async (req) => accounts.signUp(req.body?.email, req.body?.password));
   app.post<{ Body: Credentials | null }>(API.auth.signIn, async (req) => {
     const email = typeof req.body?.email === 'string' ? req.body.email.trim().toLowerCase() : '';
@@ -26,9 +27,9 @@ export function authRoutes(app: FastifyInstance, accounts: AccountService, engin
     await accounts.signOut(req.body?.refreshToken);
     return {};
   });
-  app.get(API.auth.me, async (req) => accounts.me(await signedInCaller(req, accounts)));
-  app.post(API.auth.deleteAccount, async (req) => {
-    await deleteAccountAndRecords(await signedInCaller(req, accounts), accounts, engine, dataDir);
+  app.get(API.auth.me, { onRequest: requireSignedIn }, async (req) => accounts.me(signedIn(req).uid));
+  app.post(API.auth.deleteAccount, { onRequest: requireSignedIn }, async (req) => {
+    await deleteAccountAndRecords(signedIn(req).uid, accounts, engine, files);
     return {};
   });
 }

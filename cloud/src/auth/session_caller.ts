@@ -1,16 +1,26 @@
-import { CloudError } from '@tovrel/protocol';
-import type { FastifyRequest } from 'fastify';
+import type { Caller } from '../rules/access_rules.ts';
 import type { AccountService } from './account_service.ts';
 
-export interface SessionCaller {
+/** A signed-in caller with the session its access token belongs to. */
+export interface SessionCaller extends Caller {
   uid: string;
   sessionId: string;
+  /** When the access token stops being accepted, in seconds since the epoch. */
+  expiresAt: number;
 }
 
-/** The signed-in caller with the session its access token belongs to; refused without one. */
-export async function sessionCaller(req: FastifyRequest, accounts: AccountService): Promise<SessionCaller> {
-  const m = /^Bearer ([^\s]+)$/.exec(req.headers.authorization ?? '');
-  if (!m) throw new CloudError('unauthenticated', 'Sign in first.');
-  const { uid, sessionId } = await accounts.authenticate(m[1]!);
-  return { uid, sessionId };
+export const SIGNED_OUT: Caller = { uid: null, isAdmin: false };
+
+/** Turns access tokens into callers; the only place that knows who the administrator is. */
+export class Callers {
+  constructor(
+    private readonly accounts: AccountService,
+    private readonly adminUid: string,
+  ) {}
+
+  /** The caller of a token that belongs to a session that has not ended; refused otherwise. */
+  async ofToken(accessToken: string): Promise<SessionCaller> {
+    const { uid, sessionId, expiresAt } = await this.accounts.authenticate(accessToken);
+    return { uid, sessionId, expiresAt, isAdmin: this.adminUid !== '' && uid === this.adminUid };
+  }
 }

@@ -1,9 +1,6 @@
-import { CloudError, Timestamp, decodeData, encodeData, type DocumentData } from '@tovrel/protocol';
+import { CloudError, Collections, Timestamp, decodeData, encodeData, rootedPath, type DocumentData } from '@tovrel/protocol';
 import type { EngineTransaction, StorageEngine } from '../store/engine.ts';
 import { weeklyLessons } from './study_slot.ts';
-
-const ROOT = 'prod/prod';
-const ROOMS = `${ROOT}/pen/rooms/rooms`;
 
 async function read(tx: EngineTransaction, path: string): Promise<DocumentData | null> {
   const doc = await tx.get(path);
@@ -14,7 +11,7 @@ async function read(tx: EngineTransaction, path: string): Promise<DocumentData |
 async function teachersByName(tx: EngineTransaction, collection: string): Promise<string[]> {
   const teachers: { uid: string; name: string }[] = [];
   for (const doc of await tx.listCollection(collection)) {
-    const profile = await read(tx, `${ROOT}/user_profiles/${doc.id}`);
+    const profile = await read(tx, `${rootedPath(Collections.userProfiles)}/${doc.id}`);
     if (profile === null) continue;
     const name = typeof profile.displayName === 'string' ? profile.displayName : 'Anonymous User';
     teachers.push({ uid: doc.id, name: name.toLowerCase() });
@@ -35,14 +32,14 @@ export interface RotationCaller {
  */
 export function rotateIfDatePassed(engine: StorageEngine, caller: RotationCaller, roomID: string, n: number, now = new Date()): Promise<boolean> {
   return engine.transaction(async (tx) => {
-    const room = await read(tx, `${ROOMS}/${roomID}`);
+    const room = await read(tx, `${rootedPath(Collections.rooms)}/${roomID}`);
     if (room === null) throw new CloudError('not-found', 'No such room.');
     const mayEnter = caller.isAdmin || room.isPrivate !== true || (Array.isArray(room.users) && room.users.includes(caller.uid));
     if (!mayEnter) throw new CloudError('permission-denied', 'Missing or insufficient permissions.');
     const slots = Array.isArray(room.studyTime) ? room.studyTime : [];
     if (n >= slots.length) throw new CloudError('invalid-argument', 'The room has no such study slot.');
 
-    const scheduleCollection = `${ROOMS}/${roomID}/study_schedule/studyNo/${n}`;
+    const scheduleCollection = rootedPath(Collections.studySchedule, { roomID, n });
     const schedule = (await tx.listCollection(scheduleCollection))
       .map((doc) => ({ path: doc.path, data: decodeData(doc.data) }))
       .filter((doc) => doc.data.scheduleDate instanceof Timestamp)
@@ -50,7 +47,7 @@ export function rotateIfDatePassed(engine: StorageEngine, caller: RotationCaller
     const earliest = schedule[0];
     if (earliest === undefined || (earliest.data.scheduleDate as Timestamp).toMillis() >= now.getTime()) return false;
 
-    const teachers = await teachersByName(tx, `${ROOMS}/${roomID}/teachers/studyNo/${n}`);
+    const teachers = await teachersByName(tx, rootedPath(Collections.teachers, { roomID, n }));
     const k = teachers.indexOf(earliest.data.uid as string);
     if (k < 0) return false;
     const lessons = weeklyLessons(slots[n], teachers.length, now);

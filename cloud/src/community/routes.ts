@@ -1,7 +1,6 @@
 import { CloudError } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
-import type { AccountService } from '../auth/account_service.ts';
-import { signedInCaller } from '../http/caller.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
 import type { StorageEngine } from '../store/engine.ts';
 import { rotateIfDatePassed } from './rotation.ts';
 
@@ -13,12 +12,10 @@ function roomSegment(id: string): string {
 }
 
 /** The community's service endpoints: the teacher rotation that any member's visit to a room triggers. */
-export function communityRoutes(app: FastifyInstance, engine: StorageEngine, accounts: AccountService, adminUid: string): void {
-  app.post<{ Params: { roomID: string; n: string } }>(ROTATE_ROUTE, async (req) => {
-    const uid = await signedInCaller(req, accounts);
+export function communityRoutes(app: FastifyInstance, engine: StorageEngine): void {
+  app.post<{ Params: { roomID: string; n: string } }>(ROTATE_ROUTE, { onRequest: requireSignedIn }, async (req) => {
     const roomID = roomSegment(req.params.roomID);
     if (!/^\d{1,4}$/.test(req.params.n)) throw new CloudError('invalid-argument', 'The study slot must be a number.');
-    const isAdmin = adminUid !== '' && uid === adminUid;
-    return { rotated: await rotateIfDatePassed(engine, { uid, isAdmin }, roomID, Number(req.params.n)) };
+    return { rotated: await rotateIfDatePassed(engine, signedIn(req), roomID, Number(req.params.n)) };
   });
 }

@@ -2,17 +2,18 @@ import {
   CloudError,
   Timestamp,
   autoId,
+  checkDocumentShape,
   decodeData,
   encodeData,
+  resolveWrite,
   type CommitResponse,
   type DocumentData,
+  type ParsedWrite,
   type QuerySpec,
   type WireDocument,
 } from '@tovrel/protocol';
 import { permissionDenied, type AccessRules, type Caller, type DocumentReader } from '../rules/access_rules.ts';
 import type { EngineTransaction, StorageEngine } from '../store/engine.ts';
-import type { ParsedWrite } from './parse_input.ts';
-import { resolveSet, resolveUpdate } from './resolve_write.ts';
 import { toWireDocument } from './wire_document.ts';
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -54,27 +55,14 @@ export class DocumentService {
       for (const w of writes) {
         const path = w.op === 'add' ? `${w.collection}/${autoId()}` : w.path;
         const before = await read(path);
-        const after = resolve(w, path, before, now);
+        const after = resolveWrite(w, path, before, now);
         if (!(await this.rules.canWrite(caller, path, before, after, read))) throw permissionDenied();
+        checkDocumentShape(path, after);
         store(tx, path, after);
         results.push({ path });
       }
       return { results };
     });
-  }
-}
-
-function resolve(w: ParsedWrite, path: string, before: DocumentData | null, now: Timestamp): DocumentData | null {
-  switch (w.op) {
-    case 'set':
-      return resolveSet(before, w.data, w.merge, now);
-    case 'add':
-      return resolveSet(null, w.data, false, now);
-    case 'update':
-      if (!before) throw new CloudError('not-found', `No document to update at "${path}".`);
-      return resolveUpdate(before, w.data, now);
-    case 'delete':
-      return null;
   }
 }
 

@@ -1,23 +1,20 @@
-import { API } from '@tovrel/protocol';
+import { API, parseCommit, parseDocumentPath, parseQuery } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
-import type { AccountService } from '../auth/account_service.ts';
-import { callerOf } from '../http/caller.ts';
 import type { DocumentService } from './document_service.ts';
-import { parseCommit, parseDocumentPath, parseQuery } from './parse_input.ts';
 
-export function documentRoutes(app: FastifyInstance, documents: DocumentService, accounts: AccountService): void {
+export function documentRoutes(app: FastifyInstance, documents: DocumentService): void {
   app.get<{ Params: { '*': string } }>(`${API.doc}*`, async (req) => {
     const path = parseDocumentPath(req.params['*']);
-    return documents.get(await callerOf(req, accounts), path);
+    return documents.get(req.caller, path);
   });
 
   app.post(API.query, async (req) => {
     const querySpec = parseQuery(req.body);
-    return { docs: await documents.query(await callerOf(req, accounts), querySpec) };
+    return { docs: await documents.query(req.caller, querySpec) };
   });
 
   app.post(API.commit, async (req) => {
     const writes = parseCommit(req.body);
-    return documents.commit(await callerOf(req, accounts), writes);
+    return documents.commit(req.caller, writes);
   });
 }

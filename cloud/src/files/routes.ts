@@ -1,9 +1,8 @@
 import { API, CloudError, type FileObject } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { AccountService } from '../auth/account_service.ts';
-import { signedInCaller } from '../http/caller.ts';
-import type { FileStore, StoredFile } from './file_store.ts';
+import { requireSignedIn, signedIn } from '../http/caller.ts';
+import type { FileStore, StoredFile } from '../store/file_store.ts';
 import { imageTypeOf } from './image_type.ts';
 
 const MAX_PATH_LENGTH = 1024;
@@ -62,29 +61,29 @@ function sameToken(a: string, b: string): boolean {
 }
 
 /** Profile pictures: the owner uploads and deletes; anyone holding the download URL's token reads. */
-export function fileRoutes(app: FastifyInstance, files: FileStore, accounts: AccountService, uploadLimitBytes: number): void {
+export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBytes: number): void {
   app.register(async (scope) => {
     // Every body is taken as bytes here; the route decides what it accepts.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: uploadLimitBytes }, (_req, body, done) => done(null, body));
 
-    scope.put(`${API.files}*`, async (req) => {
+    scope.put(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req);
-      const uid = await signedInCaller(req, accounts);
+      const { uid } = signedIn(req);
       ownerCheck(path, uid, false);
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const declared = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
       const actual = imageTypeOf(bytes);
       if (actual === null || actual !== declared) throw new CloudError('invalid-argument', 'Only JPEG, PNG, GIF and WebP pictures can be uploaded.');
       const file: StoredFile = { path, uid, contentType: actual, size: bytes.length, token: randomBytes(24).toString('base64url'), metadata: customMetadata(req.headers['x-file-metadata']) };
-      files.put(file, bytes);
+      await files.put(file, bytes);
       return describe(file);
     });
 
     scope.get(`${API.files}*`, async (req, reply) => {
       const path = objectPath(req);
       const token = (req.query as { token?: unknown }).token;
-      const file = files.get(path);
+      const file = await files.get(path);
       if (!file || typeof token !== 'string' || !sameToken(token, file.token)) throw new CloudError('not-found', 'No object exists at the desired reference.');
       const bytes = await files.read(file);
       if (bytes === null) throw new CloudError('not-found', 'No object exists at the desired reference.');
@@ -96,11 +95,11 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, accounts: Acc
         .send(bytes);
     });
 
-    scope.delete(`${API.files}*`, async (req) => {
+    scope.delete(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req).replace(/\/+$/, '');
-      const uid = await signedInCaller(req, accounts);
+      const { uid } = signedIn(req);
       ownerCheck(path, uid, true);
-      if (files.removeAt(path) === 0) throw new CloudError('not-found', 'No object exists at the desired reference.');
+      if ((await files.removeAt(path)) === 0) throw new CloudError('not-found', 'No object exists at the desired reference.');
       return {};
     });
   });

@@ -1,6 +1,6 @@
 import { API, CloudError } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { RateLimiter } from '../crash/rate_limiter.ts';
+import { perMinute } from '../http/rate_limit.ts';
 import type { GeocodingSettings } from './geocoding_settings.ts';
 import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geocoding_request.ts';
 
@@ -13,21 +13,20 @@ export type FetchFunction = (url: URL, init: RequestInit) => Promise<Response>;
  * the checked coordinates or search text and never sees the key. Answers the web service's JSON.
  */
 export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSettings, fetchFunction: FetchFunction = (url, init) => fetch(url, init)): void {
-  const limiter = new RateLimiter(settings.requestsPerMinute);
+  const config = perMinute(settings.requestsPerMinute, 'Too many geocoding requests; try again in a minute.');
 
   const forward = async (req: FastifyRequest, url: (token: string) => URL): Promise<unknown> => {
-    if (!limiter.allow(req.ip)) throw new CloudError('resource-exhausted', 'Too many geocoding requests; try again in a minute.');
     if (settings.accessToken === '') throw new CloudError('unavailable', 'Geocoding is not configured on this service.');
     let response: Response;
     try {
       response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' } });
     } catch (error) {
       // The address holds the key: only the cause is logged.
-      console.error('geocoding: the web service cannot be reached:', error instanceof Error ? error.name : 'error');
+      req.log.error(`geocoding: the web service cannot be reached: ${error instanceof Error ? error.name : 'error'}`);
       throw new CloudError('unavailable', 'The geocoding service cannot be reached.');
     }
     if (!response.ok) {
-      console.error(`geocoding: the web service answered ${response.status}`);
+      req.log.error(`geocoding: the web service answered ${response.status}`);
       throw new CloudError('unavailable', `The geocoding service answered ${response.status}.`);
     }
     try {
@@ -37,12 +36,12 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
     }
   };
 
-  app.get(API.geocoding.reverse, (req) => {
+  app.get(API.geocoding.reverse, { config }, (req) => {
     const { latitude, longitude } = parseCoordinates(req.query);
     return forward(req, (token) => reverseUrl(settings.baseUrl, token, latitude, longitude));
   });
 
-  app.get(API.geocoding.search, (req) => {
+  app.get(API.geocoding.search, { config }, (req) => {
     const text = parseSearchText(req.query);
     return forward(req, (token) => searchUrl(settings.baseUrl, token, text));
   });

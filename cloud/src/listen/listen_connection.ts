@@ -1,8 +1,8 @@
-import { CloudError, type ServerMessage } from '@tovrel/protocol';
+import { CloudError, parseDocumentPath, parseQuery, type ServerMessage } from '@tovrel/protocol';
 import type { WebSocket } from 'ws';
-import type { AccountService } from '../auth/account_service.ts';
+import { SIGNED_OUT, type Callers } from '../auth/session_caller.ts';
 import type { DocumentService } from '../documents/document_service.ts';
-import { parseDocumentPath, parseQuery } from '../documents/parse_input.ts';
+import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
 import type { ListenerHub } from './listener_hub.ts';
@@ -17,7 +17,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 /** One client's WebSocket: its signed-in user and its listeners by the client's ids. */
 export class ListenConnection implements ListenerOwner {
-  private current: Caller = { uid: null };
+  private current: Caller = SIGNED_OUT;
   private readonly listeners = new Map<number, Listener>();
   private expiry: NodeJS.Timeout | undefined;
   /** Messages are handled one after another, so an auth message takes effect before the next listen. */
@@ -26,8 +26,9 @@ export class ListenConnection implements ListenerOwner {
   constructor(
     private readonly socket: WebSocket,
     private readonly documents: DocumentService,
-    private readonly accounts: AccountService,
+    private readonly callers: Callers,
     private readonly hub: ListenerHub,
+    readonly log: Log,
   ) {
     socket.on('message', (raw) => {
       this.queue = this.queue.then(() => this.handle(raw.toString()));
@@ -83,13 +84,13 @@ export class ListenConnection implements ListenerOwner {
 
   private async auth(token: unknown): Promise<void> {
     clearTimeout(this.expiry);
-    this.current = { uid: null };
+    this.current = SIGNED_OUT;
     if (token !== null && token !== undefined) {
       try {
         if (typeof token !== 'string') throw new CloudError('invalid-argument', 'accessToken must be a text or null.');
-        const { uid, expiresAt } = await this.accounts.authenticate(token);
-        this.current = { uid };
-        this.expiry = setTimeout(() => this.expire(), Math.max(0, expiresAt * 1000 - Date.now()));
+        const caller = await this.callers.ofToken(token);
+        this.current = caller;
+        this.expiry = setTimeout(() => this.expire(), Math.max(0, caller.expiresAt * 1000 - Date.now()));
       } catch (e) {
         this.recheckAll();
         throw e;
@@ -101,7 +102,7 @@ export class ListenConnection implements ListenerOwner {
 
   /** An expired token signs the connection out until the client sends a fresh one. */
   private expire(): void {
-    this.current = { uid: null };
+    this.current = SIGNED_OUT;
     this.error(null, new CloudError('unauthenticated', 'The access token has expired.'));
     this.recheckAll();
   }

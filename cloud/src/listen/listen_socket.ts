@@ -1,12 +1,12 @@
 import { API } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
-import type { AccountService } from '../auth/account_service.ts';
+import type { Callers } from '../auth/session_caller.ts';
 import type { DocumentService } from '../documents/document_service.ts';
 import { ListenConnection } from './listen_connection.ts';
 import type { ListenerHub } from './listener_hub.ts';
 
-export function listenRoute(app: FastifyInstance, documents: DocumentService, accounts: AccountService, hub: ListenerHub): void {
-  app.get(API.listen, { websocket: true }, (socket) => {
-    new ListenConnection(socket, documents, accounts, hub);
+export function listenRoute(app: FastifyInstance, documents: DocumentService, callers: Callers, hub: ListenerHub): void {
+  app.get(API.listen, { websocket: true }, (socket, req) => {
+    new ListenConnection(socket, documents, callers, hub, req.log);
   });
 }

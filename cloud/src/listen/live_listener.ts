@@ -1,6 +1,7 @@
 import { CloudError, decodeData, evaluateQuery, matchesFilters, type DocumentData, type QuerySpec, type ServerMessage } from '@tovrel/protocol';
 import type { DocumentService } from '../documents/document_service.ts';
 import { toWireDocument } from '../documents/wire_document.ts';
+import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import type { DocumentChange, StoredDocument } from '../store/engine.ts';
 import type { HubListener, ListenerHub } from './listener_hub.ts';
@@ -10,6 +11,7 @@ export interface ListenerOwner {
   caller(): Caller;
   send(message: ServerMessage): void;
   forget(id: number): void;
+  readonly log: Log;
 }
 
 /**
@@ -97,7 +99,7 @@ abstract class LiveListener<S> implements HubListener {
 
   private fail(e: unknown): void {
     const err = e instanceof CloudError ? e : new CloudError('internal', 'The listener failed.');
-    if (!(e instanceof CloudError)) console.error('Listener failed:', e);
+    if (!(e instanceof CloudError)) this.owner.log.error({ err: e }, 'Listener failed');
     this.owner.send({ type: 'error', id: this.id, code: err.code, message: err.message });
     this.stop();
   }

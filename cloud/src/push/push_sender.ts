@@ -1,5 +1,6 @@
 import type { PushSubscriptionJson } from '@tovrel/protocol';
 import * as webpush from 'web-push';
+import type { Log } from '../log.ts';
 import type { VapidKeys } from './vapid_keys.ts';
 
 export interface PushSender {
@@ -15,6 +16,7 @@ export class WebPushSender implements PushSender {
   constructor(
     private readonly keys: VapidKeys,
     private readonly subject: string,
+    private readonly log: Log,
   ) {}
 
   async send(subscription: PushSubscriptionJson, payload: object): Promise<boolean> {
@@ -34,9 +36,9 @@ export class WebPushSender implements PushSender {
         signal: AbortSignal.timeout(10_000),
       });
       if (response.ok) return true;
-      console.warn(`A push to ${host} was refused with status ${response.status}.`);
+      this.log.warn(`A push to ${host} was refused with status ${response.status}.`);
     } catch (e) {
-      console.warn(`A push to ${host} failed: ${(e as Error).message}`);
+      this.log.warn(`A push to ${host} failed: ${(e as Error).message}`);
     }
     return false;
   }

@@ -1,5 +1,4 @@
-import { CloudError, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
-import { ROOT } from '../rules/access_rules.ts';
+import { CloudError, Collections, rootedPath, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
 import type { StorageEngine } from '../store/engine.ts';
 import { parseSubscription } from './push_endpoint.ts';
 import type { PushSender } from './push_sender.ts';
@@ -9,8 +8,8 @@ export const CLICK_ACTION = 'open_app';
 const MAX_MESSAGE_LENGTH = 1000;
 const MAX_CALLEES = 500;
 
-const ROOMS = `${ROOT}/pen/rooms/rooms`;
-const DMS = `${ROOT}/pen/direct-messages/direct-messages`;
+const ROOMS = rootedPath(Collections.rooms);
+const DMS = rootedPath(Collections.directMessages);
 
 function notMember(): CloudError {
   return new CloudError('permission-denied', 'The sender and every receiver must be members of the room.');
@@ -74,13 +73,13 @@ export class PushService {
   }
 
   private async senderName(uid: string): Promise<string> {
-    const profile = await this.engine.get(`${ROOT}/user_profiles/${uid}`);
+    const profile = await this.engine.get(`${rootedPath(Collections.userProfiles)}/${uid}`);
     const name = profile?.data.displayName;
     return typeof name === 'string' && name !== '' ? name : 'Anonymous User';
   }
 
   private async deliver(uid: string, payload: object): Promise<boolean> {
-    const token = await this.engine.get(`${ROOT}/users/users/${uid}/fcmToken`);
+    const token = await this.engine.get(`${rootedPath(Collections.userDocuments, { uid })}/fcmToken`);
     const subscription = parseSubscription(token?.data.id, this.testEndpointHosts);
     return subscription !== null && this.sender.send(subscription, payload);
   }

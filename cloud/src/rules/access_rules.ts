@@ -1,7 +1,5 @@
-import { CloudError, type DocumentData, type QuerySpec } from '@tovrel/protocol';
+import { CloudError, ROOT, type DocumentData, type QuerySpec } from '@tovrel/protocol';
 import type { Rule, RuleContext } from './rule.ts';
-
-export const ROOT = 'prod/prod';
 
 interface CompiledRule {
   rule: Rule;
@@ -11,6 +9,7 @@ interface CompiledRule {
 
 export interface Caller {
   uid: string | null;
+  isAdmin: boolean;
 }
 
 export type DocumentReader = (path: string) => Promise<DocumentData | null>;
@@ -40,10 +39,7 @@ export function permissionDenied(): CloudError {
 export class AccessRules {
   private readonly compiled: CompiledRule[];
 
-  constructor(
-    rules: Rule[],
-    private readonly adminUid: string,
-  ) {
+  constructor(rules: Rule[]) {
     this.compiled = rules.map(compile);
   }
 
@@ -60,7 +56,7 @@ export class AccessRules {
   private context(caller: Caller, params: Record<string, string>, read: DocumentReader): RuleContext {
     return {
       uid: caller.uid,
-      isAdmin: caller.uid !== null && this.adminUid !== '' && caller.uid === this.adminUid,
+      isAdmin: caller.isAdmin,
       params,
       get: (p) => read(`${ROOT}/${p}`),
     };

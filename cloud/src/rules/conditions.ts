@@ -1,4 +1,4 @@
-import type { DocumentData, Value } from '@tovrel/protocol';
+import type { Value } from '@tovrel/protocol';
 import type { RuleContext } from './rule.ts';
 
 export const anyone = (): boolean => true;
@@ -11,12 +11,3 @@ export function inList(list: Value | undefined, uid: string | null): boolean {
   return uid !== null && Array.isArray(list) && list.includes(uid);
 }
 
-export function textOrNull(v: Value | undefined): boolean {
-  return v === null || typeof v === 'string';
-}
-
-/** Whether the document has exactly these keys. */
-export function hasExactKeys(data: DocumentData, keys: string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
-}

@@ -1,10 +1,8 @@
-import { Timestamp, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
+import { Collections, Timestamp, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
 import { admin, inList, owner, signedIn } from './conditions.ts';
 import type { Rule, RuleContext, WriteContext } from './rule.ts';
 
-const ROOMS = 'pen/rooms/rooms';
-const DMS = 'pen/direct-messages/direct-messages';
-const RECENT = 'pen/user-direct-message-groups/user-direct-message-groups';
+const { rooms: ROOMS, directMessages: DMS } = Collections;
 const MEMBER_LISTS = ['users', 'pending_request'];
 
 /** The list without the caller's own id; an absent list counts as empty. */
@@ -70,17 +68,17 @@ function newMessageBySender(c: WriteContext): boolean {
 export const PEN_RULES: Rule[] = [
   { pattern: ROOMS, query: signedIn },
   { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
-  { pattern: `${ROOMS}/{roomID}/messages`, query: mayEnterRoom },
+  { pattern: Collections.roomMessages, query: mayEnterRoom },
   {
-    pattern: `${ROOMS}/{roomID}/messages/{messageID}`,
+    pattern: `${Collections.roomMessages}/{messageID}`,
     read: mayEnterRoom,
     write: async (c) => newMessageBySender(c) && mayEnterRoom(c),
   },
-  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}`, query: signedIn },
-  { pattern: `${ROOMS}/{roomID}/teachers/studyNo/{n}/{teacherID}`, read: signedIn, write: admin },
-  { pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}`, query: signedIn },
+  { pattern: Collections.teachers, query: signedIn },
+  { pattern: `${Collections.teachers}/{teacherID}`, read: signedIn, write: admin },
+  { pattern: Collections.studySchedule, query: signedIn },
   {
-    pattern: `${ROOMS}/{roomID}/study_schedule/studyNo/{n}/{teacherID}`,
+    pattern: `${Collections.studySchedule}/{teacherID}`,
     read: signedIn,
     // Members move the rotation on through the service's rotation endpoint, never by writing here.
     write: admin,
@@ -92,20 +90,20 @@ export const PEN_RULES: Rule[] = [
     write: (c) =>
       c.after !== null && isDmRoomFor(c.after, c.params.dmID!) && inList(c.after.users, c.uid) && (c.before === null || inList(c.before.users, c.uid)),
   },
-  { pattern: `${DMS}/{dmID}/messages`, query: (c) => dmMember(c) },
+  { pattern: Collections.directMessageMessages, query: (c) => dmMember(c) },
   {
-    pattern: `${DMS}/{dmID}/messages/{messageID}`,
+    pattern: `${Collections.directMessageMessages}/{messageID}`,
     read: (c) => dmMember(c),
     write: async (c) => newMessageBySender(c) && dmMember(c),
   },
   {
-    pattern: `${DMS}/{dmID}/call-status/call-status`,
+    pattern: `${Collections.callStatus}/call-status`,
     read: (c) => dmMember(c),
     write: async (c) => c.after !== null && c.after.callerId === c.uid && dmMember(c),
   },
-  { pattern: `${RECENT}/{uid}/rooms`, query: owner },
+  { pattern: Collections.recentConversations, query: owner },
   {
-    pattern: `${RECENT}/{uid}/rooms/{roomID}`,
+    pattern: `${Collections.recentConversations}/{roomID}`,
     read: owner,
     // Members of a direct-message room keep every member's recent-conversation entry of it.
     write: async (c) => {

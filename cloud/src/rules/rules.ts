@@ -1,28 +1,23 @@
-import { admin, anyone, hasExactKeys, owner, signedIn, textOrNull } from './conditions.ts';
+import { Collections, schemaMismatch, UserProfileDocument } from '@tovrel/protocol';
+import { admin, anyone, owner, signedIn } from './conditions.ts';
 import { PEN_RULES } from './pen_rules.ts';
 import type { Rule } from './rule.ts';
 
-const CATALOGUES = ['videos', 'audio_recitations', 'audio_studies', 'audio_others', 'audio_study_notes'];
-const PROFILE_KEYS = ['uid', 'displayName', 'email', 'photoUrl'];
+const CATALOGUES = [Collections.videos, Collections.audioRecitations, Collections.audioStudies, Collections.audioOthers, Collections.audioStudyNotes];
 
 /** Every path the app reads or writes, relative to the root document; anything else is refused. */
 export const RULES: Rule[] = [
-  { pattern: 'quran/**', read: anyone, query: anyone, write: admin },
+  { pattern: `${Collections.quran}/**`, read: anyone, query: anyone, write: admin },
   ...CATALOGUES.map((name): Rule => ({ pattern: `${name}/**`, read: anyone, query: anyone, write: admin })),
-  { pattern: 'user_profiles', query: signedIn },
+  { pattern: Collections.userProfiles, query: signedIn },
   {
-    pattern: 'user_profiles/{uid}',
+    pattern: `${Collections.userProfiles}/{uid}`,
     read: signedIn,
     write: (c) =>
       owner(c) &&
-      (c.after === null ||
-        (hasExactKeys(c.after, PROFILE_KEYS) &&
-          c.after.uid === c.params.uid &&
-          textOrNull(c.after.displayName) &&
-          textOrNull(c.after.email) &&
-          textOrNull(c.after.photoUrl))),
+      (c.after === null || (schemaMismatch(UserProfileDocument, c.after) === null && c.after.uid === c.params.uid)),
   },
-  { pattern: 'users/users/{uid}/**', read: owner, query: owner, write: owner },
-  { pattern: 'media-history/books/{uid}/**', read: owner, query: owner, write: owner },
+  { pattern: `${Collections.userDocuments}/**`, read: owner, query: owner, write: owner },
+  { pattern: `${Collections.bookHistory}/**`, read: owner, query: owner, write: owner },
   ...PEN_RULES,
 ];

@@ -1,3 +1,4 @@
+import type { Log } from '../log.ts';
 import type { DocumentChange } from './engine.ts';
 
 export type ChangeSubscriber = (changes: DocumentChange[]) => void;
@@ -8,6 +9,8 @@ export type ChangeSubscriber = (changes: DocumentChange[]) => void;
  */
 export class ChangeBus {
   private readonly subscribers = new Set<ChangeSubscriber>();
+
+  constructor(private readonly log: Log) {}
 
   subscribe(fn: ChangeSubscriber): () => void {
     this.subscribers.add(fn);
@@ -20,7 +23,7 @@ export class ChangeBus {
       try {
         fn(changes);
       } catch (e) {
-        console.error('A change subscriber failed:', e);
+        this.log.error({ err: e }, 'A change subscriber failed');
       }
     }
   }

@@ -4,6 +4,7 @@ import { CommitClock } from './commit_clock.ts';
 import type { SqliteDatabase } from './database.ts';
 import type { DocumentChange, EngineTransaction, StorageEngine, StoredDocument } from './engine.ts';
 import { Mutex } from './mutex.ts';
+import type { Log } from '../log.ts';
 
 interface Row {
   path: string;
@@ -40,12 +41,16 @@ function toDoc(row: Row): StoredDocument {
 
 /** The embedded default engine: one SQLite file, writes serialised, each commit one SQLite transaction. */
 export class SqliteEngine implements StorageEngine {
-  readonly changes = new ChangeBus();
+  readonly changes: ChangeBus;
   private readonly clock = new CommitClock();
   private readonly mutex = new Mutex();
   private readonly stmts;
 
-  constructor(private readonly db: SqliteDatabase) {
+  constructor(
+    private readonly db: SqliteDatabase,
+    log: Log,
+  ) {
+    this.changes = new ChangeBus(log);
     db.exec(SCHEMA);
     this.stmts = {
       get: db.prepare<[string], Row>('SELECT * FROM documents WHERE path = ?'),

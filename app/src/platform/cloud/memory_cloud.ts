@@ -1,12 +1,16 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import {
   autoId,
+  checkDocumentShape,
   CloudError,
   decodeData,
   encodeData,
   encodeValue,
   evaluateQuery,
   parentOf,
+  parseCommit,
+  parseQuery,
+  resolveWrite,
   splitPath,
   Timestamp,
   type CommitResponse,
@@ -23,7 +27,6 @@ import { DEFAULT_APP_CONFIG, type AppConfig } from './app_config.ts';
 import type { DocumentsBackend, ListenObserver, ListenSnapshot } from './backend.ts';
 import { installCloudApp, type CloudApp } from './cloud_app.ts';
 import { DocumentsClient } from './documents.ts';
-import { applySet, applyUpdate } from './memory_writes.ts';
 import type { FileObject, StorageClient, UploadOptions } from './storage.ts';
 
 export type MemoryOperation = 'read' | 'write';
@@ -62,30 +65,23 @@ export class MemoryBackend implements DocumentsBackend {
   }
 
   async runQuery(querySpec: QuerySpec): Promise<WireDocument[]> {
-    splitPath(querySpec.collection, 'collection');
-    this.check('read', querySpec.collection);
+    this.check('read', parseQuery(querySpec).collection);
     return this.evaluate(querySpec);
   }
 
   async commit(writes: Write[]): Promise<CommitResponse> {
     const staged = new Map<string, StoredDocument | null>();
-    const current = (path: string): DocumentData | undefined => {
+    const current = (path: string): DocumentData | null => {
       const doc = staged.has(path) ? staged.get(path) : this.documents.get(path);
-      return doc ? decodeData(doc.data) : undefined;
+      return doc ? decodeData(doc.data) : null;
     };
     const now = this.now();
-    const results = writes.map((write) => {
+    const results = parseCommit({ writes }).map((write) => {
       const path = write.op === 'add' ? `${write.collection}/${autoId()}` : write.path;
-      splitPath(path, 'document');
+      const next = resolveWrite(write, path, current(path), now);
       this.check('write', path);
-      if (write.op === 'delete') {
-        staged.set(path, null);
-      } else {
-        const data = decodeData(write.data) as WriteData;
-        const next =
-          write.op === 'update' ? applyUpdate(current(path), data, now, path) : applySet(current(path), data, write.op === 'set' && write.merge === true, now);
-        staged.set(path, { data: encodeData(next, false), updateTime: now });
-      }
+      checkDocumentShape(path, next);
+      staged.set(path, next === null ? null : { data: encodeData(next, false), updateTime: now });
       return { path };
     });
     for (const [path, doc] of staged) {

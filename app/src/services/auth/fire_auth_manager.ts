@@ -4,6 +4,7 @@ import type { AuthClient, AuthUser } from '../../platform/cloud/auth.ts';
 import type { SignInProviders } from '@tovrel/protocol';
 import { appConfig, initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { webCryptoDigest, type CryptoDigest } from '../../platform/crypto_digest.ts';
+import { pageOrigin } from '../../platform/page_origin.ts';
 import { popupProviderSignIn, type ProviderSettings, type ProviderSignIn, type SignInProvider } from '../../platform/provider_sign_in.ts';
 import { isUserAdmin } from '../../extensions/is_user_admin.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
@@ -46,7 +47,7 @@ const defaults = (): FireAuthManagerDependencies => ({
   providerSignIn: popupProviderSignIn,
   digest: webCryptoDigest,
   providers: () => appConfig().signInProviders,
-  callbackUrl: () => `${globalThis.location?.origin ?? ''}/v1/auth/callback`,
+  callbackUrl: () => `${pageOrigin()}/v1/auth/callback`,
   setUserDetails: (user) => void ChatroomExtension.setUserDetails(FireStoreManager.instance, user),
 });
 

@@ -2,7 +2,7 @@ import { appConfig } from '../../platform/cloud/cloud_app.ts';
 import { BrowserCallScreen, type CallScreen, type CallScreenSetupOptions } from '../../platform/call_screen.ts';
 import { newUuid } from '../../platform/uuid.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { ChatroomReads } from '../firestore/firestore_chatroom_reads.ts';
 import { FireStoreManager } from '../firestore/firestore_manager.ts';
 import { pathSegment } from '../firestore/path_segment.ts';

@@ -4,17 +4,17 @@ import { decodeData } from '@tovrel/protocol';
 import { QURAN, seedFixture, versePath } from '../../database/quran_test_fixture.ts';
 import { Timestamp, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
-import { BookLibrary } from '../../ui/books/book_library.ts';
+import { Book, BookType } from '../../ui/books/model/book.ts';
 import { Bookmark } from '../../ui/books/model/bookmark.ts';
 import { BookHistory } from '../../ui/books/model/book_history.ts';
-import { availableLanguages } from '../../ui/books/model/quran_languages.ts';
+import { availableLanguages, LanguageType } from '../../ui/books/model/quran_languages.ts';
 import { Sura } from '../../ui/books/model/sura.ts';
 import { Verse, VerseSubType } from '../../ui/books/model/verse.ts';
 import { FireStoreBooksExtension } from './firestore_books_extension.ts';
 import { FireStoreManager } from './firestore_manager.ts';
 
 const [arabic, english] = [availableLanguages[0]!, availableLanguages[1]!];
-const quranBook = new BookLibrary().books[0]!;
+const quranBook = new Book(1, 'Quran', LanguageType.mixed, 'images/quran.jpg', BookType.quran);
 let cloud: MemoryCloudApp;
 let manager: FireStoreManager;
 

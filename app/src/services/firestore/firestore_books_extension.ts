@@ -1,5 +1,6 @@
+import { Collections, collectionPath, parentOf, QURAN_DOCUMENT } from '@tovrel/protocol';
 import { combineLatest, type Observable } from 'rxjs';
-import { Timestamp, type DocumentReference, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud/documents.ts';
+import { Timestamp, type CollectionReference, type DocumentReference, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import { bookTypeText, type Book } from '../../ui/books/model/book.ts';
 import type { Language } from '../../ui/books/model/quran_languages.ts';
 import type { Sura } from '../../ui/books/model/sura.ts';
@@ -26,7 +27,7 @@ function reportUnawaited(error: unknown): void {
 }
 
 async function quran(manager: FireStoreManager): Promise<DocumentReference> {
-  return (await manager.root).collection('quran').doc('quran');
+  return (await manager.root).collection(Collections.quran).doc(parentOf(QURAN_DOCUMENT).id);
 }
 
 function positionFields(book: Book, position: BookPosition) {
@@ -42,7 +43,11 @@ function positionFields(book: Book, position: BookPosition) {
 }
 
 async function bookDocument(manager: FireStoreManager, book: Book, uid: string): Promise<DocumentReference> {
-  return (await manager.root).collection(`media-history/books/${uid}`).doc(String(book.id));
+  return (await manager.root).collection(collectionPath(Collections.bookHistory, { uid })).doc(String(book.id));
+}
+
+async function bookmarksOf(manager: FireStoreManager, book: Book, uid: string): Promise<CollectionReference> {
+  return (await manager.root).collection(collectionPath(Collections.bookmarks, { uid, bookId: book.id }));
 }
 
 /** The scripture content under quran/quran, and the per-user book history and bookmarks. */
@@ -59,30 +64,31 @@ export const FireStoreBooksExtension = {
 
   /** Updates one part of one verse, then stamps the content as changed; neither write is awaited. */
   async updateVerse(manager: FireStoreManager, text: string, verse: Verse, subType: VerseSubType): Promise<void> {
-    const name = verse.language.name;
-    const doc = (await quran(manager)).collection(`suras/${verse.suraNo}/${name}/${name}/verses`).doc(String(verse.verseNo));
+    if (verse.suraNo === undefined) throw new TypeError('The verse names no sura.');
+    const verses = collectionPath(Collections.verses, { suraNo: verse.suraNo, language: verse.language.name });
+    const doc = (await manager.root).collection(verses).doc(String(verse.verseNo));
     void doc.update({ [FIELD_OF[subType]]: text }).catch(reportUnawaited);
     void FireStoreBooksExtension.setLastTimeUpdatedStream(manager, Timestamp.now()).catch(reportUnawaited);
   },
 
   async suraStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
-    return (await quran(manager)).collection('suras').orderBy('sura_no').snapshots();
+    return (await manager.root).collection(Collections.suras).orderBy('sura_no').snapshots();
   },
 
   /** The verses of the sura in each language, combined in the order of the languages. */
   async getQuranVersesStreamFor(manager: FireStoreManager, languages: readonly Language[], sura: Sura): Promise<Observable<QuerySnapshot[]>> {
-    const q = await quran(manager);
+    const root = await manager.root;
     return combineLatest(
-      languages.map((l) => q.collection(`suras/${sura.suraNo}/${l.name}/${l.name}/verses`).orderBy('verse_no').snapshots()),
+      languages.map((l) => root.collection(collectionPath(Collections.verses, { suraNo: sura.suraNo, language: l.name })).orderBy('verse_no').snapshots()),
     );
   },
 
   async frontMatterStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
-    return (await quran(manager)).collection('front-matter/english/appendix').orderBy('id').snapshots();
+    return (await manager.root).collection(Collections.frontMatter).orderBy('id').snapshots();
   },
 
   async appendicesStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
-    return (await quran(manager)).collection('appendices/english/appendix').orderBy('id').snapshots();
+    return (await manager.root).collection(Collections.appendices).orderBy('id').snapshots();
   },
 
   /** Front matter, sura list and appendices, in this order: the pages of the book. */
@@ -96,25 +102,25 @@ export const FireStoreBooksExtension = {
   },
 
   async glossaryStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
-    return (await quran(manager)).collection('glossary/english/glossary').orderBy('letter').snapshots();
+    return (await manager.root).collection(Collections.glossary).orderBy('letter').snapshots();
   },
 
   async getQuranIndexStreamFor(manager: FireStoreManager, letter: string): Promise<Observable<QuerySnapshot>> {
-    return (await quran(manager)).collection(`index/english/index/${letter}/index`).snapshots();
+    return (await manager.root).collection(collectionPath(Collections.index, { letter })).snapshots();
   },
 
   async getBookmarksFor(manager: FireStoreManager, book: Book, uid: string): Promise<Observable<QuerySnapshot>> {
-    return (await bookDocument(manager, book, uid)).collection('bookmarks').snapshots();
+    return (await bookmarksOf(manager, book, uid)).snapshots();
   },
 
   async addBookmark(manager: FireStoreManager, book: Book, position: BookPosition, uid: string): Promise<void> {
-    const bookmarks = (await bookDocument(manager, book, uid)).collection('bookmarks');
+    const bookmarks = await bookmarksOf(manager, book, uid);
     void bookmarks.add(positionFields(book, position)).catch(reportUnawaited);
     TovrelLogger._instance.debug('Successfully added bookmark');
   },
 
   async removeBookmark(manager: FireStoreManager, book: Book, bookmarkId: string, uid: string): Promise<void> {
-    const bookmarks = (await bookDocument(manager, book, uid)).collection('bookmarks');
+    const bookmarks = await bookmarksOf(manager, book, uid);
     void bookmarks.doc(bookmarkId).delete().catch(reportUnawaited);
     TovrelLogger._instance.debug('Successfully deleted bookmark');
   },

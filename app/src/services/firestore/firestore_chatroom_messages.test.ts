@@ -4,7 +4,7 @@ import { Timestamp, type QuerySnapshot } from '../../platform/cloud/documents.ts
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { CallType } from '../../ui/pen/models/call_type.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { setCommunityFunctions, type CommunityFunctions } from '../call/community_functions.ts';
 import { ChatroomExtension } from './firestore_chatroom_extension.ts';
 import { directMessageRoomId, directMessageRoomName } from './firestore_chatroom_messages.ts';

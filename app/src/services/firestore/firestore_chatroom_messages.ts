@@ -1,13 +1,14 @@
+import { Collections, collectionPath } from '@tovrel/protocol';
 import type { Observable } from 'rxjs';
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { appConfig } from '../../platform/cloud/cloud_app.ts';
 import { Timestamp, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import { CallType } from '../../ui/pen/models/call_type.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { Utils } from '../../utils/utils.ts';
 import { communityFunctions } from '../call/community_functions.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
-import { ChatroomReads, DIRECT_MESSAGES, RECENT_CONVERSATIONS, reportUnawaited, ROOMS } from './firestore_chatroom_reads.ts';
+import { ChatroomReads, reportUnawaited } from './firestore_chatroom_reads.ts';
 import { pathSegment } from './path_segment.ts';
 
 /** The signed-in user as a sender. */
@@ -40,7 +41,7 @@ export const ChatroomMessages = {
   async sendChatMessage(manager: FireStoreManager, user: Sender, text: string, room: Room): Promise<void> {
     const root = await manager.root;
     void root
-      .collection(`${ROOMS}/${pathSegment(room.roomID)}/messages`)
+      .collection(collectionPath(Collections.roomMessages, { roomID: pathSegment(room.roomID) }))
       .add({ message: text, timestamp: Timestamp.now(), reactions: [], userID: user.uid })
       .catch(reportUnawaited);
     void new Utils().sendMessageNotificationToUsers(user, text, room, room.users ?? []).catch(reportUnawaited);
@@ -57,7 +58,7 @@ export const ChatroomMessages = {
     const roomID = pathSegment(room.roomID);
     const root = await manager.root;
     void root
-      .collection(`${DIRECT_MESSAGES}/${roomID}/messages`)
+      .collection(collectionPath(Collections.directMessageMessages, { dmID: roomID }))
       .add({ message: stored, timestamp: Timestamp.now(), reactions: [], userID: user.uid, isCall, callType })
       .catch(reportUnawaited);
     const users = room.users ?? [];
@@ -103,7 +104,7 @@ export const ChatroomMessages = {
     for (const member of members) {
       const root = await manager.root;
       void root
-        .collection(`${RECENT_CONVERSATIONS}/${pathSegment(member)}/rooms`)
+        .collection(collectionPath(Collections.recentConversations, { uid: member }))
         .doc(pathSegment(roomID))
         .set({ roomID, roomName, roomImageURL, lastMessageString: text, lastMessageTimestamp: Timestamp.now(), users: members, isDirectMessageRoom: true })
         .catch(reportUnawaited);
@@ -124,17 +125,17 @@ export const ChatroomMessages = {
     const roomName = directMessageRoomName([user.displayName ?? '', ...members.map((m) => m.displayName)]);
     const pictures = [user.photoURL ?? appConfig().placeholderPictureUrl, ...members.map((m) => m.photoUrl)];
     const root = await manager.root;
-    await root.collection(DIRECT_MESSAGES).doc(roomID).set({ roomName, roomID, users: sortedIds, roomImageURL: pictures, isDirectMessageRoom: true });
+    await root.collection(Collections.directMessages).doc(roomID).set({ roomName, roomID, users: sortedIds, roomImageURL: pictures, isDirectMessageRoom: true });
     const room = Room.create(roomID, pictures, roomName, sortedIds);
     void ChatroomMessages.sendDirectMessage(manager, user, text, room, { isCall, callType }).catch(reportUnawaited);
   },
 
   async getDirectMessageList(manager: FireStoreManager, uid: string): Promise<Observable<QuerySnapshot>> {
-    return (await manager.root).collection(`${RECENT_CONVERSATIONS}/${pathSegment(uid)}/rooms`).snapshots();
+    return (await manager.root).collection(collectionPath(Collections.recentConversations, { uid })).snapshots();
   },
 
   async deleteDirectMessageFor(manager: FireStoreManager, room: Room, user: Sender): Promise<void> {
     const root = await manager.root;
-    await root.collection(`${RECENT_CONVERSATIONS}/${pathSegment(user.uid)}/rooms`).doc(pathSegment(room.roomID)).delete();
+    await root.collection(collectionPath(Collections.recentConversations, { uid: user.uid })).doc(pathSegment(room.roomID)).delete();
   },
 };

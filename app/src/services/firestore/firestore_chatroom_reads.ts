@@ -1,3 +1,4 @@
+import { Collections, collectionPath } from '@tovrel/protocol';
 import { from, type Observable } from 'rxjs';
 import {
   FieldValue,
@@ -6,14 +7,11 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '../../platform/cloud/documents.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { pathSegment } from './path_segment.ts';
 
-export const ROOMS = 'pen/rooms/rooms';
-export const DIRECT_MESSAGES = 'pen/direct-messages/direct-messages';
-export const RECENT_CONVERSATIONS = 'pen/user-direct-message-groups/user-direct-message-groups';
 /** The chats show this many of the newest messages. */
 export const MESSAGE_LIMIT = 38;
 
@@ -22,9 +20,9 @@ export function reportUnawaited(error: unknown): void {
   TovrelLogger._instance.debug('A community write failed', error);
 }
 
-async function messagesStream(manager: FireStoreManager, collection: string, id: string): Promise<Observable<QuerySnapshot>> {
+async function messagesStream(manager: FireStoreManager, messages: string): Promise<Observable<QuerySnapshot>> {
   const root = await manager.root;
-  return root.collection(`${collection}/${pathSegment(id)}/messages`).orderBy('timestamp', 'desc').limit(MESSAGE_LIMIT).snapshots();
+  return root.collection(messages).orderBy('timestamp', 'desc').limit(MESSAGE_LIMIT).snapshots();
 }
 
 /** Adds the uid to one member list through a single add on the service, and to the local copy. */
@@ -34,7 +32,7 @@ async function joinList(manager: FireStoreManager, uid: string, room: Room, fiel
   if (!list.includes(uid)) list.push(uid);
   const root = await manager.root;
   void root
-    .collection(ROOMS)
+    .collection(Collections.rooms)
     .doc(pathSegment(room.roomID))
     .update({ [field]: FieldValue.arrayUnion(uid) })
     .catch(reportUnawaited);
@@ -43,7 +41,7 @@ async function joinList(manager: FireStoreManager, uid: string, room: Room, fiel
 /** Rooms, message streams, room status, push tokens and call status of the community. */
 export const ChatroomReads = {
   async allChannels(manager: FireStoreManager): Promise<CollectionReference> {
-    return (await manager.root).collection(ROOMS);
+    return (await manager.root).collection(Collections.rooms);
   },
 
   async channelsStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
@@ -59,11 +57,11 @@ export const ChatroomReads = {
   },
 
   async getChatRoomDocument(manager: FireStoreManager, roomID: string): Promise<DocumentSnapshot> {
-    return (await manager.root).collection(ROOMS).doc(pathSegment(roomID)).get();
+    return (await manager.root).collection(Collections.rooms).doc(pathSegment(roomID)).get();
   },
 
   async getDirectMessageRoomDocument(manager: FireStoreManager, dmID: string): Promise<DocumentSnapshot> {
-    return (await manager.root).collection(DIRECT_MESSAGES).doc(pathSegment(dmID)).get();
+    return (await manager.root).collection(Collections.directMessages).doc(pathSegment(dmID)).get();
   },
 
   async getRoomDocumentSnapShot(manager: FireStoreManager, isDirectMessage: boolean, id: string): Promise<DocumentSnapshot> {
@@ -75,11 +73,11 @@ export const ChatroomReads = {
   },
 
   getChatRoomMessagesStreamBy(manager: FireStoreManager, roomID: string): Promise<Observable<QuerySnapshot>> {
-    return messagesStream(manager, ROOMS, roomID);
+    return messagesStream(manager, collectionPath(Collections.roomMessages, { roomID }));
   },
 
   getDirectMessageRoomStream(manager: FireStoreManager, dmID: string): Promise<Observable<QuerySnapshot>> {
-    return messagesStream(manager, DIRECT_MESSAGES, dmID);
+    return messagesStream(manager, collectionPath(Collections.directMessageMessages, { dmID }));
   },
 
   getRoomStream(manager: FireStoreManager, room: Room): Promise<Observable<QuerySnapshot>> {
@@ -100,12 +98,12 @@ export const ChatroomReads = {
     const user = await manager.getUserDetails();
     if (user === null) return;
     const root = await manager.root;
-    await root.collection(`users/users/${user.uid}/roomStatus/roomStatus`).doc(pathSegment(roomID)).set({ isActive });
+    await root.collection(collectionPath(Collections.roomStatus, { uid: user.uid })).doc(pathSegment(roomID)).set({ isActive });
   },
 
   async getIsUserInsideTheChatRoom(manager: FireStoreManager, roomID: string, uid: string): Promise<boolean> {
     const root = await manager.root;
-    const doc = await root.collection(`users/users/${pathSegment(uid)}/roomStatus/roomStatus`).doc(pathSegment(roomID)).get();
+    const doc = await root.collection(collectionPath(Collections.roomStatus, { uid })).doc(pathSegment(roomID)).get();
     return doc.get('isActive') === true;
   },
 
@@ -115,7 +113,7 @@ export const ChatroomReads = {
     if (user === null) return;
     const root = await manager.root;
     void root
-      .collection(`users/users/${user.uid}`)
+      .collection(collectionPath(Collections.userDocuments, { uid: user.uid }))
       .doc('apnsToken')
       .set({ id: token, date: Timestamp.now(), deviceType: 'iOS' })
       .catch(reportUnawaited);
@@ -132,16 +130,16 @@ export const ChatroomReads = {
   ): Promise<void> {
     const root = await manager.root;
     await root
-      .collection(`${DIRECT_MESSAGES}/${pathSegment(dmID)}/call-status`)
+      .collection(collectionPath(Collections.callStatus, { dmID }))
       .doc('call-status')
       .set({ callerName, callerId, status: 0, callerEmail, callerPhotoUrl, roomName });
   },
 
   async directChatCallStatus(manager: FireStoreManager, dmID: string): Promise<DocumentSnapshot> {
-    return (await manager.root).collection(`${DIRECT_MESSAGES}/${pathSegment(dmID)}/call-status`).doc('call-status').get();
+    return (await manager.root).collection(collectionPath(Collections.callStatus, { dmID })).doc('call-status').get();
   },
 
   async getAllUsersStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
-    return (await manager.root).collection('user_profiles').snapshots();
+    return (await manager.root).collection(Collections.userProfiles).snapshots();
   },
 };

@@ -1,3 +1,4 @@
+import { ROOT_NAME } from '@tovrel/protocol';
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { initializeCloudApp, type CloudApp } from '../../platform/cloud/cloud_app.ts';
 import type { DocumentReference, DocumentsClient } from '../../platform/cloud/documents.ts';
@@ -7,7 +8,7 @@ export class FireStoreManager {
   private static _singleton: FireStoreManager | null = null;
 
   isInitialized = false;
-  readonly rootName = 'prod';
+  readonly rootName = ROOT_NAME;
 
   static get instance(): FireStoreManager {
     return (FireStoreManager._singleton ??= new FireStoreManager());

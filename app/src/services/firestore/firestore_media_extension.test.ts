@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('media catalogues', () => {
   it('streams a catalogue in the order of its own number field', async () => {
     for (const [id, suraNo] of [['b', 2], ['a', 1], ['c', 3]] as const) {
-      await cloud.documents.doc(`prod/prod/audio_recitations/${id}`).set({ suraNo });
+      cloud.backend.seed(`prod/prod/audio_recitations/${id}`, { suraNo });
     }
     const snapshot = await firstValueFrom(await Media.getMediaStreamFor(manager, MediaElementType.quran));
     expect(snapshot.docs.map((d) => d.id)).toEqual(['a', 'b', 'c']);

@@ -1,3 +1,4 @@
+import { Collections, collectionPath } from '@tovrel/protocol';
 import type { Observable } from 'rxjs';
 import { Timestamp, type DocumentReference, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import type { MediaElement } from '../../ui/media/models/media_element.ts';
@@ -15,7 +16,7 @@ function collectionName(type: MediaElementType): string {
 }
 
 async function historyCollection(manager: FireStoreManager, type: MediaElementType, uid: string) {
-  return (await manager.root).collection(`users/users/${uid}/media-history/${collectionName(type)}`);
+  return (await manager.root).collection(collectionPath(Collections.mediaHistory, { uid, catalogue: collectionName(type) }));
 }
 
 async function historyDocument(manager: FireStoreManager, element: MediaElement, uid: string): Promise<DocumentReference> {

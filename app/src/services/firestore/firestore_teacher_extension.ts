@@ -1,7 +1,8 @@
+import { Collections, collectionPath } from '@tovrel/protocol';
 import { Timestamp, type CollectionReference } from '../../platform/cloud/documents.ts';
-import type { Room } from '../../ui/pen/models/room.tsx';
+import type { Room } from '../../ui/pen/models/room.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
-import { reportUnawaited, ROOMS } from './firestore_chatroom_reads.ts';
+import { reportUnawaited } from './firestore_chatroom_reads.ts';
 import { pathSegment } from './path_segment.ts';
 
 /** One rotation entry: the teacher and the lesson's instant. */
@@ -10,19 +11,19 @@ export interface TeacherSchedule {
   readonly scheduleDate: Date;
 }
 
-async function slotCollection(manager: FireStoreManager, room: Room, name: 'teachers' | 'study_schedule', n: number): Promise<CollectionReference> {
+async function slotCollection(manager: FireStoreManager, room: Room, slots: typeof Collections.teachers | typeof Collections.studySchedule, n: number): Promise<CollectionReference> {
   if (!Number.isInteger(n) || n < 0) throw new RangeError(`${n} is not a study slot number.`);
-  return (await manager.root).collection(`${ROOMS}/${pathSegment(room.roomID)}/${name}/studyNo/${n}`);
+  return (await manager.root).collection(collectionPath(slots, { roomID: pathSegment(room.roomID), n }));
 }
 
 /** The teachers and the schedule of each study slot of a room. */
 export const TeacherData = {
   getCollectionReferenceForAvailableTeachers(manager: FireStoreManager, room: Room, n: number): Promise<CollectionReference> {
-    return slotCollection(manager, room, 'teachers', n);
+    return slotCollection(manager, room, Collections.teachers, n);
   },
 
   getCollectionReferenceForScheduledTeachers(manager: FireStoreManager, room: Room, n: number): Promise<CollectionReference> {
-    return slotCollection(manager, room, 'study_schedule', n);
+    return slotCollection(manager, room, Collections.studySchedule, n);
   },
 
   async promoteUserAsTeacher(manager: FireStoreManager, room: Room, n: number, uid: string): Promise<void> {

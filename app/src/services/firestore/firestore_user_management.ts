@@ -1,8 +1,9 @@
+import { Collections } from '@tovrel/protocol';
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
 import type { DocumentSnapshot } from '../../platform/cloud/documents.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
-import { Room } from '../../ui/pen/models/room.tsx';
+import { Room } from '../../ui/pen/models/room.ts';
 import { ChatroomReads } from './firestore_chatroom_reads.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 import { pathSegment } from './path_segment.ts';
@@ -26,7 +27,7 @@ function roomFromDb(snapshot: DocumentSnapshot): Room {
 /** Replaces the one list field of the room document with the object's whole list, without waiting. */
 async function writeList(manager: FireStoreManager, room: RoomMembers, field: MemberList): Promise<void> {
   const root = await manager.root;
-  void root.collection('pen/rooms/rooms').doc(pathSegment(room.roomID)).update({ [field]: room[field] ?? [] }).catch(reportUnawaited);
+  void root.collection(Collections.rooms).doc(pathSegment(room.roomID)).update({ [field]: room[field] ?? [] }).catch(reportUnawaited);
 }
 
 function removeFrom(list: string[] | undefined, uid: string): void {
@@ -40,14 +41,14 @@ export const ChatroomExtension = {
     TovrelLogger._instance.debug('Setting user details');
     const root = await manager.root;
     void root
-      .collection('user_profiles')
+      .collection(Collections.userProfiles)
       .doc(user.uid)
       .set({ uid: user.uid, displayName: user.displayName, email: user.email, photoUrl: user.photoURL })
       .catch(reportUnawaited);
   },
 
   async getUserRecordDetails(manager: FireStoreManager, uid: string): Promise<DocumentSnapshot> {
-    return (await manager.root).collection('user_profiles').doc(uid).get();
+    return (await manager.root).collection(Collections.userProfiles).doc(uid).get();
   },
 
   /**

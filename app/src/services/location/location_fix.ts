@@ -1,8 +1,7 @@
+import type { LocationFix } from '../../platform/device_location.ts';
+
 /** The payload of "location_changed": a device fix, the replayed stored place or a place picked by hand. */
-export interface LocationFix {
-  readonly latitude?: number | null;
-  readonly longitude?: number | null;
-}
+export type { LocationFix };
 
 const isCoordinate = (value: unknown) => value == null || typeof value === 'number';
 

@@ -4,17 +4,19 @@ import { installCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
 import { FakeImageCompressor, FakeImagePicker } from '../../platform/image_picker.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
-import type { TovrelNavigator } from '../../ui/navigation/tovrel_navigator.ts';
 import type { PermissionService } from '../permission/permission_service.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { MediaService } from './media_service.ts';
-import { AppImageSource } from './media_service_interface.ts';
+import { AppImageSource, type MediaServiceHost } from './media_service_interface.ts';
 
 let app: MemoryCloudApp;
 let alerts: string[];
 let errors: string[];
 let events: [string, unknown][];
-const context = {} as TovrelNavigator;
+const context: MediaServiceHost = {
+  showMessageAlert: async (message) => void alerts.push(message),
+  showPermissionAlert: async () => {},
+};
 const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'];
 
 function service(allowed = true, picked: File | null = new File(['pict'], 'photo.png', { type: 'image/png' })) {
@@ -25,7 +27,6 @@ function service(allowed = true, picked: File | null = new File(['pict'], 'photo
     compressor: new FakeImageCompressor(),
     cloud: async () => app,
     permissionService: () => permissions,
-    alert: async (_c, m) => void alerts.push(m),
     setUserDetails: (u) => written.push(u),
     random: () => 42,
   });

@@ -4,15 +4,12 @@ import { appConfig, initializeCloudApp } from '../../platform/cloud/cloud_app.ts
 import type { StorageClient } from '../../platform/cloud/storage.ts';
 import { fetchFileDownload, type FileDownload } from '../../platform/file_download.ts';
 import { canvasImageCompressor, fileInputImagePicker, TEMPORARY_DIRECTORY, type ImageCompressor, type ImagePicker } from '../../platform/image_picker.ts';
-import { showMessageAlert } from '../../ui/auth/profile_image_picker/widgets/message_alert.tsx';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
-import type { TovrelNavigator } from '../../ui/navigation/tovrel_navigator.ts';
 import { ChatroomExtension } from '../firestore/firestore_user_management.ts';
 import { FireStoreManager } from '../firestore/firestore_manager.ts';
 import type { PermissionService } from '../permission/permission_service.ts';
-import { getIt } from '../service_locator.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
-import { AppImageSource, type MediaServiceInterface } from './media_service_interface.ts';
+import { AppImageSource, type MediaServiceHost, type MediaServiceInterface } from './media_service_interface.ts';
 
 const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
@@ -32,18 +29,15 @@ export interface MediaServiceDependencies {
   download: FileDownload;
   cloud: () => Promise<{ auth: AuthClient; storage: StorageClient }>;
   permissionService: () => PermissionService;
-  alert: (context: TovrelNavigator, message: string) => Promise<void>;
   setUserDetails: (user: AuthUser) => void;
   random: (bound: number) => number;
 }
 
-const defaults = (): MediaServiceDependencies => ({
+const defaults = (): Omit<MediaServiceDependencies, 'permissionService'> => ({
   picker: fileInputImagePicker,
   compressor: canvasImageCompressor,
   download: fetchFileDownload,
   cloud: initializeCloudApp,
-  permissionService: () => getIt.get('PermissionService'),
-  alert: showMessageAlert,
   setUserDetails: (user) => void ChatroomExtension.setUserDetails(FireStoreManager.instance, user),
   random: (bound) => Math.floor(Math.random() * bound),
 });
@@ -53,7 +47,7 @@ export class MediaService implements MediaServiceInterface {
   user: AuthUser | null = null;
   private readonly deps: MediaServiceDependencies;
 
-  constructor(deps: Partial<MediaServiceDependencies> = {}) {
+  constructor(deps: Partial<MediaServiceDependencies> & Pick<MediaServiceDependencies, 'permissionService'>) {
     this.deps = { ...defaults(), ...deps };
   }
 
@@ -61,7 +55,7 @@ export class MediaService implements MediaServiceInterface {
     return this.deps.permissionService();
   }
 
-  async uploadImage(context: TovrelNavigator, source: AppImageSource): Promise<File | null> {
+  async uploadImage(context: MediaServiceHost, source: AppImageSource): Promise<File | null> {
     if (!(await this._handleImageUploadPermissions(context, source))) {
       await this.showAlert(context, 'Unable to get image');
       TovrelLogger._instance.error('Unable to get image');
@@ -134,11 +128,11 @@ export class MediaService implements MediaServiceInterface {
     return new File([blob], `${TEMPORARY_DIRECTORY}/${this.deps.random(100)}.png`, { type: blob.type });
   }
 
-  showAlert(context: TovrelNavigator, message: string): Promise<void> {
-    return this.deps.alert(context, message);
+  showAlert(context: MediaServiceHost, message: string): Promise<void> {
+    return context.showMessageAlert(message);
   }
 
-  _handleImageUploadPermissions(context: TovrelNavigator, source: AppImageSource): Promise<boolean> {
+  _handleImageUploadPermissions(context: MediaServiceHost, source: AppImageSource): Promise<boolean> {
     return source === AppImageSource.camera ? this.permissionService.handleCameraPermission(context) : this.permissionService.handlePhotosPermission(context);
   }
 }

@@ -1,31 +1,25 @@
 import { browserAndroidSdkLevel } from '../../platform/android_sdk.ts';
 import { browserDeviceInfo, type PlatformName } from '../../platform/device_info.ts';
 import { permissions, type Permissions } from '../../platform/permissions.ts';
-import { showPermissionAlert } from '../../ui/common/permission_alert.tsx';
-import type { TovrelNavigator } from '../../ui/navigation/tovrel_navigator.ts';
-import type { PermissionService, PermissionStatus } from './permission_service.ts';
-
-type RefusalAlert = (context: TovrelNavigator, title: string, message: string, onConfirm: () => void) => Promise<void>;
+import type { PermissionAlertHost, PermissionService, PermissionStatus } from './permission_service.ts';
 
 interface Environment {
   readonly permissions: () => Permissions;
   readonly platform: () => PlatformName;
   readonly androidSdkLevel: () => number | null;
-  readonly alert: RefusalAlert;
 }
 
 const browserEnvironment: Environment = {
   permissions,
   platform: () => browserDeviceInfo().platform,
   androidSdkLevel: () => browserAndroidSdkLevel(),
-  alert: showPermissionAlert,
 };
 
 /** Photo and camera access over the platform's permissions, with the way to the app's settings. */
 export class PermissionHandlerPermissionService implements PermissionService {
   constructor(private readonly env: Environment = browserEnvironment) {}
 
-  async handlePhotosPermission(context: TovrelNavigator): Promise<boolean> {
+  async handlePhotosPermission(context: PermissionAlertHost): Promise<boolean> {
     const status = await this.requestPhotosPermission();
     console.log(` Permission to photos ${status}`);
     return this.allowedOrAlert(
@@ -36,7 +30,7 @@ export class PermissionHandlerPermissionService implements PermissionService {
     );
   }
 
-  async handleCameraPermission(context: TovrelNavigator): Promise<boolean> {
+  async handleCameraPermission(context: PermissionAlertHost): Promise<boolean> {
     const status = await this.requestCameraPermission();
     console.log(` Permission to camera was ${status}!`);
     return this.allowedOrAlert(
@@ -61,9 +55,9 @@ export class PermissionHandlerPermissionService implements PermissionService {
     return status === 'granted' || status === 'limited' || status === 'restricted';
   }
 
-  private async allowedOrAlert(status: PermissionStatus, context: TovrelNavigator, title: string, message: string): Promise<boolean> {
+  private async allowedOrAlert(status: PermissionStatus, context: PermissionAlertHost, title: string, message: string): Promise<boolean> {
     if (this.isPermissionAllowed(status)) return true;
-    await this.env.alert(context, title, message, () => void this.env.permissions().openAppSettings());
+    await context.showPermissionAlert(title, message, () => void this.env.permissions().openAppSettings());
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { CalculationMethod, CalculationMethodExtensions } from '../../astronomy/calculation_method.ts';
 import { Coordinates } from '../../astronomy/coordinates.ts';
 import { DateComponents } from '../../astronomy/data/date_components.ts';
@@ -10,7 +11,6 @@ import type { Color } from '../../utils/color.ts';
 import { transparent } from '../../utils/color.ts';
 import type { LatLng } from '../settings_manager.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
-import { PrayerHelper } from './prayer_helper.ts';
 
 /** The six daily times, in the order of the day. */
 export enum PrayerType {
@@ -38,8 +38,14 @@ const URGENCY_COLORS: Record<PrayerUrgency, Color> = {
 const BADGES: readonly number[] = [1, 0, 2, 3, 4, 5];
 const TIME_PATTERN = 'hh:mm a';
 
+/** The kaaba, whose prayer times are always computed at +3 hours. */
+export const KAABA: LatLng = { latitude: 21.42257, longitude: 39.82619 };
+
 /** One of the six daily times of one day. */
 export class Prayer {
+  /** Ticks when a live countdown reaches or passes its prayer, so the prayer state moves on. */
+  static readonly timePassed = new Subject<void>();
+
   static readonly types: readonly PrayerType[] = [
     PrayerType.dawnPrayer,
     PrayerType.sunrise,
@@ -116,7 +122,7 @@ export class Prayer {
     params.madhab = Madhab.shafi;
     params.highLatitudeRule = HighLatitudeRule.twilight_angle;
 
-    const kaaba = PrayerHelper.kaaba;
+    const kaaba = KAABA;
     const isKaaba = location.latitude === kaaba.latitude && location.longitude === kaaba.longitude;
     const offset = Duration.of({ minutes: isKaaba ? 180 : (offsetInMinutes ?? date.timeZoneOffset.inMinutes) });
     const times = new PrayerTimes(new Coordinates(location.latitude, location.longitude), DateComponents.from(date), params, offset);
@@ -178,9 +184,9 @@ export class Prayer {
     if (fromTime == null) {
       if (d.inSeconds === 0) {
         TovrelNotificationCenter.post('time_for_contact_prayer');
-        PrayerHelper.instance.refreshPrayerTimes();
+        Prayer.timePassed.next();
       } else if (d.inSeconds < 0) {
-        PrayerHelper.instance.refreshPrayerTimes();
+        Prayer.timePassed.next();
       }
     }
     const h = d.inHours;

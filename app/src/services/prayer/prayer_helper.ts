@@ -2,7 +2,7 @@ import { DateTime, formatDateTime } from '../../astronomy/extensions/datetime.ts
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { Color } from '../../utils/color.ts';
 import type { LatLng } from '../settings_manager.ts';
-import { Prayer, PrayerUrgency } from './prayer.ts';
+import { KAABA, Prayer, PrayerUrgency } from './prayer.ts';
 import { PrayerNotificationsManager } from './prayer_notifications_manager.ts';
 
 const HIJRI_MONTHS = [
@@ -40,12 +40,16 @@ function hijriText(date: DateTime): string {
  * prayer, how urgent the next one is, the qiblah bearing and the date texts. One for the process.
  */
 export class PrayerHelper {
-  static readonly kaaba: LatLng = { latitude: 21.42257, longitude: 39.82619 };
+  static readonly kaaba: LatLng = KAABA;
 
   private static _instance: PrayerHelper | null = null;
 
   static get instance(): PrayerHelper {
-    return (PrayerHelper._instance ??= new PrayerHelper());
+    if (PrayerHelper._instance === null) {
+      const helper = (PrayerHelper._instance = new PrayerHelper());
+      Prayer.timePassed.subscribe(() => helper.refreshPrayerTimes());
+    }
+    return PrayerHelper._instance;
   }
 
   prayersToday: Prayer[] = [0, 1, 2, 3, 4, 5].map((i) => new Prayer(i));

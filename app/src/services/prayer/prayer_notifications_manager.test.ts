@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration } from '../../astronomy/extensions/datetime.ts';
-import { FakeLocalNotifications, dueInstant, type LocalNotification } from '../../platform/local_notifications.ts';
+import { FakeLocalNotifications } from '../../platform/fake_local_notifications.ts';
+import { dueInstant, type LocalNotification } from '../../platform/local_notifications.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { Prayer } from './prayer.ts';

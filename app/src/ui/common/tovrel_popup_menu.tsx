@@ -41,7 +41,7 @@ export function TovrelPopupMenu({ choices, label = 'More options' }: { choices: 
         <TovrelCardCircle depth={20} shape="convex" child={<IconView icon={materialIcon('more_vert')} color={textColor('bodyMedium')} />} />
       </button>
       {open && (
-        <div id={menuId} role="menu" onKeyDown={onKeyDown} style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 20, minWidth: 220 }}>
+        <div id={menuId} role="menu" tabIndex={-1} onKeyDown={onKeyDown} style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 20, minWidth: 220 }}>
           {choices.map((choice, i) => (
             <button
               key={choice.id}

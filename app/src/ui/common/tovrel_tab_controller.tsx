@@ -58,7 +58,7 @@ export function TovrelTabController({ destinations, size }: TovrelTabControllerP
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {size === TovrelTabControllerSize.large && <TovrelAppBar />}
-      <div role="tablist" onKeyDown={onKeyDown} style={{ display: 'flex', marginTop: 10, flexShrink: 0 }}>
+      <div role="tablist" tabIndex={-1} onKeyDown={onKeyDown} style={{ display: 'flex', marginTop: 10, flexShrink: 0 }}>
         {destinations.map((destination, i) => {
           const selected = i === state.index;
           return (

@@ -1,3 +1,4 @@
+import { Collections } from '@tovrel/protocol';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import type { PushRoom } from '../common/dialogs/dialog_manager.tsx';
 
@@ -21,7 +22,7 @@ export const cloudPushSources: InAppPushSources = {
   currentUser: () => FireStoreManager.instance.getUserDetails(),
   async roomDocument(isDirectMessage, roomId) {
     const root = await FireStoreManager.instance.root;
-    const rooms = isDirectMessage ? 'pen/direct-messages/direct-messages' : 'pen/rooms/rooms';
+    const rooms = isDirectMessage ? Collections.directMessages : Collections.rooms;
     return (await root.collection(rooms).doc(roomId).get()).data();
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { homeScreenRouteName, type AppRouter } from '../../router/router.tsx';
+import { homeScreenRouteName } from '../../router/route_names.ts';
+import type { AppRouter } from '../../router/router.tsx';
 import { useMyRouter } from '../../tovrel_app_providers.ts';
 import { AppLogo } from '../common/app_logo.tsx';
 

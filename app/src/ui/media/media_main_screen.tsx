@@ -17,7 +17,7 @@ export function MediaMainScreen() {
         return (
           <section key={type} aria-label={name} style={{ padding: '8px 16px' }}>
             <h2 style={textStyle('titleMedium', { margin: '8px 0', textTransform: 'capitalize' })}>{name}</h2>
-            <ul role="list" aria-label={name} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ul aria-label={name} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {list.map((element, index) => (
                 <li key={element.id}>
                   <button

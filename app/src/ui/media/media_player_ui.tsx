@@ -1,5 +1,6 @@
 import { ChevronDown, CircleArrowLeft, CircleArrowRight, FastForward, Pause, Play, Rewind, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { viewport } from '../../platform/viewport.ts';
 import { cssColor } from '../../utils/color.ts';
 import { useScreenState } from '../common/screen_state.ts';
 import { textColor, textStyle } from '../common/text_styles.ts';
@@ -33,7 +34,7 @@ export function MediaPlayerUI(props: MediaPlayerUIProps) {
   state.build(props);
   const accent = cssColor(useAccentColor());
   const width = useViewportWidth();
-  const landscape = typeof window !== 'undefined' && width > window.innerHeight;
+  const landscape = width > viewport().height();
   const element = mediaElements[index]!;
   const PlayPause = state.isPlaying ? Pause : Play;
   const playPauseLabel = state.isPlaying ? 'Pause' : 'Play';

@@ -16,3 +16,10 @@ export class MenuDestination {
     return this.shortTitle !== '' ? this.shortTitle : this.title;
   }
 }
+
+/** The titles of the destinations that need a signed-in user. */
+export const SIGN_IN_TITLES: ReadonlySet<string> = new Set(['Tovrelites Quran Studies', 'World Practices', 'Connect with Tovrelites']);
+
+export function needsSignIn(destination: MenuDestination): boolean {
+  return SIGN_IN_TITLES.has(destination.title);
+}

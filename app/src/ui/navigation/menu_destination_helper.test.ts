@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceInfo } from '../../platform/device_info.ts';
-import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
+import { needsSignIn } from './menu_destination.ts';
+import { MenuDestinationHelper } from './menu_destination_helper.tsx';
 
 const helperOn = (platform: DeviceInfo['platform'], countryCode: string | null) => new MenuDestinationHelper({ platform, countryCode });
 const titles = (list: { title: string }[]) => list.map((d) => d.title);

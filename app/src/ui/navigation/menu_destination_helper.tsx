@@ -15,13 +15,6 @@ import { QiblahMainScreen } from '../qiblah/qiblah_main_screen.tsx';
 import { MenuDestination } from './menu_destination.ts';
 import { MoreMenuScreen } from './more_menu_screen.tsx';
 
-/** The titles of the destinations that need a signed-in user. */
-export const SIGN_IN_TITLES: ReadonlySet<string> = new Set(['Tovrelites Quran Studies', 'World Practices', 'Connect with Tovrelites']);
-
-export function needsSignIn(destination: MenuDestination): boolean {
-  return SIGN_IN_TITLES.has(destination.title);
-}
-
 /** Every main destination and the lists of the bar, the rail and the More menu; each getter builds anew. */
 export class MenuDestinationHelper {
   constructor(private readonly device: DeviceInfo = browserDeviceInfo()) {}
@@ -48,7 +41,7 @@ export class MenuDestinationHelper {
     return new MenuDestination('Media', materialIcon('playlist_play'), <MediaMainScreen />);
   }
   get more(): MenuDestination {
-    return new MenuDestination('More', lineIcon(0xf141), <MoreMenuScreen />);
+    return new MenuDestination('More', lineIcon(0xf141), <MoreMenuScreen destinations={() => this.moreMenuDestinations} />);
   }
   get readPublications(): MenuDestination {
     return new MenuDestination('Read Books and publications', lineIcon(0xf02d), <BooksListScreen />, 'Books');

@@ -7,6 +7,7 @@ import { IconView, isFontIcon } from '../common/app_icons.tsx';
 import { useScreenState } from '../common/screen_state.ts';
 import { TovrelCardRoundedRect } from '../common/tovrel_card_rounded_rect.tsx';
 import { TovrelWidgetButtonCircularWithText } from '../common/tovrel_widget_button_circular_with_text.tsx';
+import type { MenuDestination } from './menu_destination.ts';
 import { _MoreMenuScreenState } from './more_menu_state.tsx';
 import { NavigatorView } from './navigator_view.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
@@ -14,8 +15,8 @@ import type { TovrelNavigator } from './tovrel_navigator.ts';
 /** Delay between the entrances of two neighbouring entries. */
 const STAGGER_S = 0.08;
 
-export function MoreMenuScreen({ makeState }: { makeState?: () => _MoreMenuScreenState } = {}) {
-  const state = useScreenState(makeState ?? (() => new _MoreMenuScreenState()));
+export function MoreMenuScreen({ destinations }: { destinations: () => MenuDestination[] }) {
+  const state = useScreenState(() => new _MoreMenuScreenState(destinations));
   const location = useUserLocation();
   const onNavigator = useCallback((navigator: TovrelNavigator) => {
     state.navigator = navigator;

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../common/screen_state.ts';
 import { cloudCurrentUser, isSignedIn, type CurrentUser } from './current_user.ts';
-import type { MenuDestination } from './menu_destination.ts';
-import { MenuDestinationHelper, needsSignIn } from './menu_destination_helper.tsx';
+import { needsSignIn, type MenuDestination } from './menu_destination.ts';
 import { pushSignIn } from './sign_in_gate.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
@@ -13,8 +12,9 @@ export class _MoreMenuScreenState extends ScreenState {
   signedIn = false;
 
   constructor(
+    /** The destinations the bar has no room for, read anew at each use. */
+    private readonly destinations: () => MenuDestination[],
     private readonly currentUser: CurrentUser = cloudCurrentUser,
-    private readonly helper: () => MenuDestinationHelper = () => new MenuDestinationHelper(),
   ) {
     super();
   }
@@ -29,7 +29,7 @@ export class _MoreMenuScreenState extends ScreenState {
   }
 
   get menuDestinations(): MenuDestination[] {
-    return this.helper().moreMenuDestinations;
+    return this.destinations();
   }
 
   async getUser(): Promise<void> {
@@ -50,7 +50,7 @@ export class _MoreMenuScreenState extends ScreenState {
 
   async onEntryTapped(position: number): Promise<void> {
     await this.getUser();
-    const destination = this.helper().moreMenuDestinations[position];
+    const destination = this.destinations()[position];
     if (destination === undefined) return;
     if (needsSignIn(destination) && !this.signedIn) this.goToDestinationAfterSignIn(destination.screen);
     else this._pushPage(destination.screen);

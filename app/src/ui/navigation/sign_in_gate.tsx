@@ -1,7 +1,6 @@
 import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { openPage } from '../auth/page_handle.tsx';
-import type { MenuDestination } from './menu_destination.ts';
-import { needsSignIn } from './menu_destination_helper.tsx';
+import { needsSignIn, type MenuDestination } from './menu_destination.ts';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
 /** Opens the sign-in screen as a page that closes exactly itself, whatever was pushed above it since. */

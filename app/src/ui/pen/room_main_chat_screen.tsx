@@ -12,7 +12,8 @@ import { ChatListItem } from './chat_list_item.tsx';
 import { ChatMessageTextField } from './chat_message_text_field.tsx';
 import { ChatItem } from './models/chat_item.ts';
 import { CallType } from './models/call_type.ts';
-import type { Room } from './models/room.tsx';
+import type { Room } from './models/room.ts';
+import { getFilteredRoomAvatars } from './room_avatars.tsx';
 import { _RoomMainChatScreenState } from './room_main_chat_screen_state.ts';
 
 type Latest = { kind: 'waiting' } | { kind: 'snapshot'; snapshot: QuerySnapshot } | { kind: 'error'; error: unknown };
@@ -53,7 +54,7 @@ export function RoomMainChatScreen({ room, isDirectMessage }: { room: Room; isDi
       <TovrelAppBar
         title={room.getFilteredRoomName(user)}
         actions={[
-          <span key="avatars">{room.getFilteredRoomAvatars(20, user)}</span>,
+          <span key="avatars">{getFilteredRoomAvatars(room, 20, user)}</span>,
           <span key="gap1" style={{ width: 10 }} />,
           <TovrelWidgetButtonCircular
             key="call"

@@ -6,7 +6,7 @@ import { setCommunityFunctions } from '../../services/call/community_functions.t
 import { JitsiManager, setMeetingClient } from '../../services/call/jitsi_manager.ts';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
-import { Room } from './models/room.tsx';
+import { Room } from './models/room.ts';
 import { StudyTime } from './models/study_time.ts';
 import { _RoomMainChatScreenState } from './room_main_chat_screen_state.ts';
 

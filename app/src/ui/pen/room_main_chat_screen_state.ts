@@ -11,7 +11,7 @@ import type { UserLocation } from '../../services/location/user_location.ts';
 import { TeacherScheduleManager } from '../../services/teacher_schedule_manager.ts';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
-import type { Room } from './models/room.tsx';
+import type { Room } from './models/room.ts';
 
 /** What the chat reaches outside itself; tests hand in their own. */
 export interface RoomChatDependencies {

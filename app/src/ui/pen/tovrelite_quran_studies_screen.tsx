@@ -6,7 +6,7 @@ import { TovrelLogger } from '../common/tovrel_logger.ts';
 import { textStyle } from '../common/text_styles.ts';
 import { TovrelAppBar } from '../common/tovrel_app_bar.tsx';
 import { useNavigator } from '../navigation/navigator_context.ts';
-import { Room } from './models/room.tsx';
+import { Room } from './models/room.ts';
 import { RoomMainChatScreen } from './room_main_chat_screen.tsx';
 
 /** The study rooms the user may enter: open rooms and the private ones they are a member of. */

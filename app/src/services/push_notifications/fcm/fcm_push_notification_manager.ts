@@ -1,8 +1,9 @@
-import { API, Timestamp } from '@tovrel/protocol';
+import { API, Collections, collectionPath, Timestamp } from '@tovrel/protocol';
 import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
 import { browserDeviceInfo, type PlatformName } from '../../../platform/device_info.ts';
+import { pageOrigin } from '../../../platform/page_origin.ts';
 import { WebPushMessaging, type PushMessaging, type RemoteMessage } from '../../../platform/push_messaging.ts';
 import { TovrelLogger } from '../../../ui/common/tovrel_logger.ts';
 import { CallKeepManager } from '../../call/call_keep_manager.ts';
@@ -20,7 +21,7 @@ export interface PushManagerDependencies {
 }
 
 const browserMessaging = new WebPushMessaging(async () => {
-  const http = new HttpClient(globalThis.location.origin);
+  const http = new HttpClient(pageOrigin());
   return (await http.request<{ publicKey: string }>('GET', API.push.vapidPublicKey)).publicKey;
 });
 
@@ -84,7 +85,7 @@ export class FCMPushNotificationsManager {
     if (user === null) return;
     const root = await this.store().root;
     void root
-      .collection(`users/users/${user.uid}`)
+      .collection(collectionPath(Collections.userDocuments, { uid: user.uid }))
       .doc('fcmToken')
       .set({ id: token, date: Timestamp.now(), deviceType: this.deps.platform === 'ios' ? 'iOS' : 'Android' })
       .catch((error: unknown) => TovrelLogger._instance.error('the push token could not be stored', error));
@@ -96,7 +97,7 @@ export class FCMPushNotificationsManager {
       const user = await this.store().getUserDetails();
       const token = await this.messaging.getToken();
       if (user === null || token === null) return;
-      const doc = (await this.store().root).collection(`users/users/${user.uid}`).doc('fcmToken');
+      const doc = (await this.store().root).collection(collectionPath(Collections.userDocuments, { uid: user.uid })).doc('fcmToken');
       // Only this device's subscription: another device may have stored its own since.
       if ((await doc.get()).data()?.id === token) await doc.delete();
     } catch (error) {

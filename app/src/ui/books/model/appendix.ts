@@ -1,4 +1,5 @@
-import { fieldsOf, type CloudDocument } from './document_fields.ts';
+import { AppendixDocument } from '@tovrel/protocol';
+import { readCloudDocument, type CloudDocument } from './document_fields.ts';
 
 /** A front-matter text or an appendix: an HTML page of the scripture book. */
 export class Appendix {
@@ -7,7 +8,7 @@ export class Appendix {
   text?: string;
 
   static fromDb(doc: CloudDocument): Appendix {
-    const f = fieldsOf(doc);
-    return Object.assign(new Appendix(), { id: f.optionalInt('id'), title: f.optionalString('title'), text: f.optionalString('text') });
+    const { id, title, text } = readCloudDocument(AppendixDocument, doc);
+    return Object.assign(new Appendix(), { id, title, text });
   }
 }

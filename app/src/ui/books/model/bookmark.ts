@@ -1,8 +1,9 @@
+import { BookPositionDocument } from '@tovrel/protocol';
 import type { Timestamp } from '../../../platform/cloud/documents.ts';
 import { FireStoreBooksExtension } from '../../../services/firestore/firestore_books_extension.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
 import type { Book } from './book.ts';
-import { fieldsOf, type CloudDocument } from './document_fields.ts';
+import { readCloudDocument, type CloudDocument } from './document_fields.ts';
 
 const DEFAULT_FONT_SIZE = 14;
 
@@ -16,16 +17,14 @@ export class Bookmark {
   modifiedDate?: Timestamp;
 
   static fromDocument(doc: CloudDocument): Bookmark {
-    const f = fieldsOf(doc);
-    f.requireInt('book-id');
-    f.requireString('book-type');
+    const d = readCloudDocument(BookPositionDocument, doc);
     return Object.assign(new Bookmark(), {
       id: doc.ref.id,
-      chapterTitle: f.optionalString('chapter-title'),
-      pageNo: f.optionalInt('page-no'),
-      lineOffsetNo: f.optionalInt('line-offset-no'),
-      fontSize: f.optionalNumber('font-size'),
-      modifiedDate: f.optionalTimestamp('modified-date'),
+      chapterTitle: d['chapter-title'],
+      pageNo: d['page-no'],
+      lineOffsetNo: d['line-offset-no'],
+      fontSize: d['font-size'],
+      modifiedDate: d['modified-date'],
     });
   }
 

@@ -1,4 +1,5 @@
-import { fieldsOf, type CloudDocument } from './document_fields.ts';
+import { IndexWordDocument } from '@tovrel/protocol';
+import { readCloudDocument, type CloudDocument } from './document_fields.ts';
 
 /** One word of the English index; `versesIds` are verse ids of the local store. */
 export class IndexWord {
@@ -9,13 +10,13 @@ export class IndexWord {
   versesIds?: number[];
 
   static fromDb(doc: CloudDocument): IndexWord {
-    const f = fieldsOf(doc);
+    const d = readCloudDocument(IndexWordDocument, doc);
     return Object.assign(new IndexWord(), {
-      word: f.optionalString('word'),
-      hasWords: f.optionalBool('has_words'),
-      isSubword: f.optionalBool('is_subword'),
-      parentWord: f.optionalString('parent_word'),
-      versesIds: f.optionalList('verses_ids')?.filter((id): id is number => Number.isSafeInteger(id)),
+      word: d.word,
+      hasWords: d.has_words,
+      isSubword: d.is_subword,
+      parentWord: d.parent_word,
+      versesIds: d.verses_ids,
     });
   }
 }

@@ -1,4 +1,5 @@
-import { fieldsOf, type CloudDocument } from './document_fields.ts';
+import { OptionalSuraName, readField, SuraDocument, SuraName } from '@tovrel/protocol';
+import { readCloudDocument, type CloudDocument } from './document_fields.ts';
 import type { Language } from './quran_languages.ts';
 
 /** The sura-name field of a language: `sura_<code>`, the Arabic explanation sharing the Arabic name. */
@@ -18,13 +19,12 @@ export class Sura {
   static fromDb(doc: CloudDocument, primary?: Language, secondary?: Language): Sura {
     const s = new Sura();
     if (primary === undefined || secondary === undefined) return s;
-    const f = fieldsOf(doc);
-    f.requireBool('is_initialed');
-    f.requireInt('order_of_revelation');
-    s.noOfVerses = f.requireInt('no_of_verses');
-    s.suraNo = f.requireInt('sura_no');
-    s.suraPrimary = f.requireString(nameKey(primary));
-    s.suraSecondary = f.optionalString(nameKey(secondary));
+    const d = readCloudDocument(SuraDocument, doc);
+    const data = doc.data() ?? {};
+    s.noOfVerses = d.no_of_verses;
+    s.suraNo = d.sura_no;
+    s.suraPrimary = readField(SuraName, doc.ref.path, data, nameKey(primary))!;
+    s.suraSecondary = readField(OptionalSuraName, doc.ref.path, data, nameKey(secondary));
     s.primaryLanguage = primary;
     s.secondaryLanguage = secondary;
     return s;

@@ -1,6 +1,7 @@
 import { GetArabic } from '../../../extensions/get_arabic.ts';
 import { getCleanString } from '../../../extensions/get_clean_string.ts';
-import { fieldsOf, type CloudDocument } from './document_fields.ts';
+import { Timestamp, VerseDocument } from '@tovrel/protocol';
+import { readCloudDocument, type CloudDocument } from './document_fields.ts';
 import { LanguageType, type Language } from './quran_languages.ts';
 
 /** The part of a verse that the administrator edits. */
@@ -33,6 +34,12 @@ function suraNoOf(path: string): number {
   return Number(sura);
 }
 
+/** The text form of any present value: the verse texts are shown whatever was stored. */
+function textOf(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : v instanceof Timestamp ? v.toDate().toISOString() : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
 /** One verse in one language. A verse made from a local record sets only id, numbers, text, language and selection. */
 export class Verse {
   id!: number;
@@ -51,27 +58,27 @@ export class Verse {
 
   /** Reads a verse document; throws when a required field is missing or of another type. */
   static fromDb(doc: CloudDocument, language: Language): Verse {
-    const f = fieldsOf(doc);
+    const d = readCloudDocument(VerseDocument, doc);
     const v = new Verse();
-    v.id = f.requireInt('id');
-    v.verseID = f.requireInt('verse_id');
-    v.verseNo = f.requireInt('verse_no');
-    v.occurrencesOfGOD = f.requireInt('occurances_of_GOD');
-    v.sumOfVerseNumberOfGOD = f.requireInt('sum_of_verse_number_of_GOD');
-    v.suraNo = suraNoOf(f.path);
+    v.id = d.id;
+    v.verseID = d.verse_id;
+    v.verseNo = d.verse_no;
+    v.occurrencesOfGOD = d.occurances_of_GOD;
+    v.sumOfVerseNumberOfGOD = d.sum_of_verse_number_of_GOD;
+    v.suraNo = suraNoOf(doc.ref.path);
     let fullText = '';
-    const subtitle = f.optionalString('subtitle');
+    const subtitle = d.subtitle;
     if (subtitle !== undefined) {
       v.subtitle = getCleanString.removeLineBreaks(getCleanString.removeLineBreaks(subtitle));
       fullText = `${v.subtitle}\n\n`;
     }
-    const text = f.optionalText('verse');
+    const text = textOf(d.verse);
     if (text !== undefined) {
       v.verseText = getCleanString.removeNewLines(getCleanString.removeNewLines(text));
       v.numberedVerse = Verse.numbered(v.verseText, v.verseNo, language);
       fullText += v.numberedVerse;
     }
-    const footnote = f.optionalText('footnote');
+    const footnote = textOf(d.footnote);
     if (footnote !== undefined) {
       v.footnote = getCleanString.removeNewLines(getCleanString.removeNewLines(footnote));
       fullText += `\n${v.footnote}`;

@@ -92,3 +92,17 @@ describe('QuranVerseTile edit menu', () => {
     expect(decodeData(cloud.backend.documents.get(versePath(2, 'arabic', 1))!.data).footnote).toBeUndefined();
   });
 });
+
+describe('QuranVerseTile from the keyboard', () => {
+  it('selects and unselects the focused verse with Enter or Space, but not from its own buttons', async () => {
+    await showTile(true);
+    const verse = screen.getByRole('group', { name: 'Verse' });
+    const selected = () => document.querySelector('[data-selected]')!.getAttribute('data-selected');
+    fireEvent.keyDown(within(verse).getAllByRole('button', { name: 'Edit' })[0]!, { key: 'Enter' });
+    expect(selected()).toBe('false');
+    fireEvent.keyDown(verse, { key: 'Enter' });
+    expect(selected()).toBe('true');
+    fireEvent.keyDown(verse, { key: ' ' });
+    expect(selected()).toBe('false');
+  });
+});

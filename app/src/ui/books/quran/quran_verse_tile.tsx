@@ -82,7 +82,21 @@ export function QuranVerseTile(props: QuranVerseTileProps) {
     >
       <hr style={{ margin: '0 70px', border: 'none', borderTop: '0.5px solid currentColor', opacity: 0.5 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div role="group" aria-label="Verse" onClick={(event) => state.onTap(event.timeStamp)} style={{ flex: 1, minWidth: 0, touchAction: 'manipulation' }}>
+        {/* The verse holds its own links and buttons, so it stays a group; Enter or Space on it selects as a double tap does. */}
+        {/* eslint-disable jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex */}
+        <div
+          role="group"
+          aria-label="Verse"
+          tabIndex={0}
+          onClick={(event) => state.onTap(event.timeStamp)}
+          onKeyDown={(event) => {
+            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+            event.preventDefault();
+            void state.toggleSelectVerse();
+          }}
+          style={{ flex: 1, minWidth: 0, touchAction: 'manipulation' }}
+        >
+          {/* eslint-enable jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/no-noninteractive-tabindex */}
           {props.verses.map((verse, i) => (
             <div key={`${verse.language.code}-${i}`}>{verseParts(verse, i === 0, props, state.markColor, navigator)}</div>
           ))}

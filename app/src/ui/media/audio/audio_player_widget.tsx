@@ -1,5 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import { useState } from 'react';
+import { viewport } from '../../../platform/viewport.ts';
 import { cssColor } from '../../../utils/color.ts';
 import { CircularProgress } from '../../common/circular_progress.tsx';
 import { useScreenState } from '../../common/screen_state.ts';
@@ -40,7 +41,7 @@ export function AudioPlayerWidget(props: MediaPlayerWidget & { stopHandle: Playe
   state.widget = props;
   const accent = cssColor(useAccentColor());
   const playing = state.audioState === AudioState.isPlaying;
-  const landscape = typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+  const landscape = viewport().width() > viewport().height();
   const size = isMinimised
     ? { width: 150, height: 150 }
     : { width: '80vw', height: landscape ? '35vw' : '43vh' };

@@ -10,10 +10,10 @@ beforeEach(() => {
   cloud = installMemoryCloudApp({ videoSiteImageHost: 'https://img.test', videoSiteWatchHost: 'https://watch.test' });
 });
 
+/** A stored document as readers meet it, whatever its shape (the cloud refuses misshapen writes). */
 async function snapshot(path: string, data: Record<string, unknown>) {
-  const doc = cloud.documents.doc(path);
-  await doc.set(data as never);
-  return doc.get();
+  cloud.backend.seed(path, data as never);
+  return cloud.documents.doc(path).get();
 }
 
 const audio = { duration: 12, title: 'A study', imageUrl: '/i.jpg', audioURL: '/a.wav' };

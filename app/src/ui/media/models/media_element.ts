@@ -1,5 +1,7 @@
 import type { DocumentSnapshot } from '../../../platform/cloud/documents.ts';
+import { OtherAudioDocument, RecitationDocument, StudyDocument, VideoDocument } from '@tovrel/protocol';
 import { appConfig } from '../../../platform/cloud/cloud_app.ts';
+import { readCloudDocument } from '../../books/model/document_fields.ts';
 import { isVideoType, MediaElementType } from './media_element_type.ts';
 
 export { MediaElementType } from './media_element_type.ts';
@@ -15,18 +17,6 @@ export interface VideoSiteVideo {
   readonly author: string;
   /** Length in seconds; null when the site gives none. */
   readonly durationSeconds: number | null;
-}
-
-function requiredText(doc: DocumentSnapshot, field: string): string {
-  const value = doc.get(field);
-  if (typeof value !== 'string') throw new TypeError(`${doc.ref.path}: "${field}" is not a text`);
-  return value;
-}
-
-function requiredInteger(doc: DocumentSnapshot, field: string): number {
-  const value = doc.get(field);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${doc.ref.path}: "${field}" is not an integer`);
-  return value;
 }
 
 interface MediaElementFields {
@@ -70,19 +60,23 @@ export class MediaElement {
   }
 
   static fromVideoDocument(doc: DocumentSnapshot): MediaElement {
-    return MediaElement.fromCatalogue(doc, MediaElementType.videos, 'videoNo', 'title', 'thumbnailURL', 'videoURL', DEFAULT_ARTIST);
+    const d = readCloudDocument(VideoDocument, doc);
+    return MediaElement.fromCatalogue(doc, MediaElementType.videos, { ...d, number: d.videoNo, thumbnailURL: d.thumbnailURL, mediaURL: d.videoURL });
   }
 
   static fromQuranRecitationAudioDocument(doc: DocumentSnapshot): MediaElement {
-    return MediaElement.fromCatalogue(doc, MediaElementType.quran, 'suraNo', 'suraTitle', 'imageUrl', 'audioURL', DEFAULT_ARTIST);
+    const d = readCloudDocument(RecitationDocument, doc);
+    return MediaElement.fromCatalogue(doc, MediaElementType.quran, { ...d, number: d.suraNo, title: d.suraTitle, thumbnailURL: d.imageUrl, mediaURL: d.audioURL });
   }
 
   static fromQuranStudyAudioDocument(doc: DocumentSnapshot): MediaElement {
-    return MediaElement.fromCatalogue(doc, MediaElementType.studies, 'studyNo', 'title', 'imageUrl', 'audioURL', DEFAULT_ARTIST);
+    const d = readCloudDocument(StudyDocument, doc);
+    return MediaElement.fromCatalogue(doc, MediaElementType.studies, { ...d, number: d.studyNo, thumbnailURL: d.imageUrl, mediaURL: d.audioURL });
   }
 
   static fromOtherAudioDocument(doc: DocumentSnapshot): MediaElement {
-    return MediaElement.fromCatalogue(doc, MediaElementType.songs, 'songID', 'title', 'imageUrl', 'audioURL', requiredText(doc, 'artist'));
+    const d = readCloudDocument(OtherAudioDocument, doc);
+    return MediaElement.fromCatalogue(doc, MediaElementType.songs, { ...d, number: d.songID, thumbnailURL: d.imageUrl, mediaURL: d.audioURL });
   }
 
   /** The reader of a catalogue by its type's index: 0 videos, 1 recitations, 2 studies, any other the other audio. */
@@ -114,24 +108,13 @@ export class MediaElement {
     });
   }
 
+  /** An item of a catalogue; the artist is the community's own unless the catalogue names one. */
   private static fromCatalogue(
     doc: DocumentSnapshot,
     type: MediaElementType,
-    numberField: string,
-    titleField: string,
-    thumbnailField: string,
-    urlField: string,
-    artist: string,
+    read: Pick<MediaElementFields, 'duration' | 'number' | 'title' | 'thumbnailURL' | 'mediaURL'> & { artist?: string },
   ): MediaElement {
-    return new MediaElement({
-      mediaElementType: type,
-      id: doc.id,
-      duration: requiredInteger(doc, 'duration'),
-      number: requiredInteger(doc, numberField),
-      title: requiredText(doc, titleField),
-      thumbnailURL: requiredText(doc, thumbnailField),
-      mediaURL: requiredText(doc, urlField),
-      artist,
-    });
+    const { duration, number, title, thumbnailURL, mediaURL, artist = DEFAULT_ARTIST } = read;
+    return new MediaElement({ mediaElementType: type, id: doc.id, duration, number, title, thumbnailURL, mediaURL, artist });
   }
 }

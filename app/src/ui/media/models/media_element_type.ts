@@ -1,3 +1,5 @@
+import { Collections } from '@tovrel/protocol';
+
 /** The kinds of playable item; the index selects the catalogue and history collections. */
 export enum MediaElementType {
   videos = 0,
@@ -15,10 +17,10 @@ interface TypeInfo {
 }
 
 const INFO: Record<MediaElementType, TypeInfo> = {
-  [MediaElementType.videos]: { collection: 'videos', orderField: 'videoNo' },
-  [MediaElementType.quran]: { collection: 'audio_recitations', orderField: 'suraNo' },
-  [MediaElementType.studies]: { collection: 'audio_studies', orderField: 'studyNo' },
-  [MediaElementType.songs]: { collection: 'audio_others', orderField: 'songID' },
+  [MediaElementType.videos]: { collection: Collections.videos, orderField: 'videoNo' },
+  [MediaElementType.quran]: { collection: Collections.audioRecitations, orderField: 'suraNo' },
+  [MediaElementType.studies]: { collection: Collections.audioStudies, orderField: 'studyNo' },
+  [MediaElementType.songs]: { collection: Collections.audioOthers, orderField: 'songID' },
   [MediaElementType.youtubePlaylist]: { collection: null, orderField: null },
 };
 

@@ -3,7 +3,7 @@ import { installCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../../platform/cloud/memory_cloud.ts';
 import { CallType } from './call_type.ts';
 import { ChatItem } from './chat_item.ts';
-import { Room } from './room.tsx';
+import { Room } from './room.ts';
 
 let cloud: MemoryCloudApp;
 beforeEach(() => (cloud = installMemoryCloudApp()));

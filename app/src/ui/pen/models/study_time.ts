@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import type { Value } from '../../../platform/cloud/documents.ts';
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -29,16 +28,6 @@ export class StudyTime {
     readonly time?: string,
     readonly timeZone?: string,
   ) {}
-
-  /** From a stored slot map; the stored `offset` is not kept. */
-  static fromDb(map: Value | undefined): StudyTime {
-    const m = typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as Record<string, Value>) : {};
-    return new StudyTime(
-      typeof m.day === 'number' ? m.day : undefined,
-      typeof m.time === 'string' ? m.time : undefined,
-      typeof m.timeZone === 'string' ? m.timeZone : undefined,
-    );
-  }
 
   get zone(): string {
     return this.timeZone ?? 'UTC';

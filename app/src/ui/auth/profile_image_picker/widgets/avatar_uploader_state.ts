@@ -1,10 +1,12 @@
 import type { AuthUser } from '../../../../platform/cloud/auth.ts';
 import { browserObjectUrls, type ObjectUrls } from '../../../../platform/object_url.ts';
-import { AppImageSource, type MediaServiceInterface } from '../../../../services/media/media_service_interface.ts';
+import { AppImageSource, type MediaServiceHost, type MediaServiceInterface } from '../../../../services/media/media_service_interface.ts';
 import { getIt } from '../../../../services/service_locator.ts';
+import { showPermissionAlert } from '../../../common/permission_alert.tsx';
 import { ScreenState } from '../../../common/screen_state.ts';
 import { TovrelLogger } from '../../../common/tovrel_logger.ts';
 import type { TovrelNavigator } from '../../../navigation/tovrel_navigator.ts';
+import { showMessageAlert } from './message_alert.tsx';
 
 export class _AvatarUploaderState extends ScreenState {
   /** The shown picture's local address. */
@@ -40,9 +42,17 @@ export class _AvatarUploaderState extends ScreenState {
     const source = await this.chooseSource(this.navigator);
     if (source === null) return;
     this.setState(() => (this.isLoading = true));
-    const file = await this.mediaService().uploadImage(this.navigator, source);
+    const file = await this.mediaService().uploadImage(this.host, source);
     this.setState(() => (this.isLoading = false));
     if (file !== null) this.show(file);
+  }
+
+  /** The picture flow's alerts, shown over this page. */
+  private get host(): MediaServiceHost {
+    return {
+      showMessageAlert: (message) => showMessageAlert(this.navigator, message),
+      showPermissionAlert: (title, message, onConfirm) => showPermissionAlert(this.navigator, title, message, onConfirm),
+    };
   }
 
   private show(file: File): void {

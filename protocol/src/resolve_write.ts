@@ -1,13 +1,14 @@
-import {
-  CloudError,
-  Timestamp,
-  isFieldTransform,
-  valuesEqual,
-  type DocumentData,
-  type Value,
-  type WriteData,
-  type WriteValue,
-} from '@tovrel/protocol';
+import { valuesEqual } from './compare.ts';
+import { CloudError } from './errors.ts';
+import { Timestamp } from './timestamp.ts';
+import { isFieldTransform, type DocumentData, type Value, type WriteData, type WriteValue } from './values.ts';
+
+/** A write of one document, its path aside; `add` is a set of a new document. */
+export type DocumentWrite =
+  | { op: 'set'; data: WriteData; merge?: boolean }
+  | { op: 'add'; data: WriteData }
+  | { op: 'update'; data: WriteData }
+  | { op: 'delete' };
 
 const DELETE = Symbol('delete');
 type Resolved = Value | typeof DELETE;
@@ -86,4 +87,19 @@ export function resolveUpdate(existing: DocumentData, data: WriteData, now: Time
     else parent[leaf] = r;
   }
   return out;
+}
+
+/** The document as a write leaves it (null: deleted); an update of a missing document is refused. */
+export function resolveWrite(write: DocumentWrite, path: string, before: DocumentData | null, now: Timestamp): DocumentData | null {
+  switch (write.op) {
+    case 'set':
+      return resolveSet(before, write.data, write.merge === true, now);
+    case 'add':
+      return resolveSet(null, write.data, false, now);
+    case 'update':
+      if (!before) throw new CloudError('not-found', `No document to update at "${path}".`);
+      return resolveUpdate(before, write.data, now);
+    case 'delete':
+      return null;
+  }
 }

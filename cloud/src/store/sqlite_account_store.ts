@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../store/database.ts';
+import type { SqliteDatabase } from './database.ts';
 import type { Account, AccountChanges, AccountStore, Identity, RotateResult } from './account_store.ts';
 
 const SCHEMA = `

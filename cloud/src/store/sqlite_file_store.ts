@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { SqliteDatabase } from '../store/database.ts';
+import { isUid } from '../auth/ids.ts';
+import type { SqliteDatabase } from './database.ts';
+import type { FileStore, StoredFile } from './file_store.ts';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS files (
@@ -16,15 +18,6 @@ CREATE TABLE IF NOT EXISTS files (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS files_by_uid ON files (uid);
 `;
-
-export interface StoredFile {
-  path: string;
-  uid: string;
-  contentType: string;
-  size: number;
-  token: string;
-  metadata: Record<string, string>;
-}
 
 interface FileRow {
   path: string;
@@ -45,7 +38,7 @@ function toFile(r: FileRow): StoredFile {
  * Files of users under `<data folder>/user/{uid}/`, named by a digest of their object path so no
  * path from outside ever names a file on disk; what the object is lives in the database.
  */
-export class FileStore {
+export class SqliteFileStore implements FileStore {
   private readonly stmts;
 
   constructor(
@@ -60,6 +53,7 @@ export class FileStore {
       ),
       under: db.prepare<[{ path: string; prefix: string; n: number }], FileRow>('SELECT * FROM files WHERE path = @path OR substr(path, 1, @n) = @prefix'),
       remove: db.prepare<[string]>('DELETE FROM files WHERE path = ?'),
+      removeOwner: db.prepare<[string]>('DELETE FROM files WHERE uid = ?'),
     };
   }
 
@@ -68,7 +62,7 @@ export class FileStore {
     return join(this.dataDir, 'user', uid, `${name}.${EXTENSIONS[contentType] ?? 'bin'}`);
   }
 
-  put(file: StoredFile, bytes: Buffer): void {
+  async put(file: StoredFile, bytes: Buffer): Promise<void> {
     const old = this.stmts.get.get(file.path);
     mkdirSync(join(this.dataDir, 'user', file.uid), { recursive: true });
     writeFileSync(this.diskPath(file.uid, file.path, file.contentType), bytes);
@@ -76,12 +70,11 @@ export class FileStore {
     this.stmts.put.run({ ...file, metadata: JSON.stringify(file.metadata), now: Date.now() });
   }
 
-  get(path: string): StoredFile | null {
+  async get(path: string): Promise<StoredFile | null> {
     const r = this.stmts.get.get(path);
     return r ? toFile(r) : null;
   }
 
-  /** The bytes, or null when the file is gone from disk (its account was deleted); the record goes then too. */
   async read(file: StoredFile): Promise<Buffer | null> {
     try {
       return await readFile(this.diskPath(file.uid, file.path, file.contentType));
@@ -91,8 +84,7 @@ export class FileStore {
     }
   }
 
-  /** Removes the object at `path` and every object below it; answers how many there were. */
-  removeAt(path: string): number {
+  async removeAt(path: string): Promise<number> {
     const prefix = `${path.replace(/\/+$/, '')}/`;
     const rows = this.stmts.under.all({ path, prefix, n: prefix.length });
     for (const r of rows) {
@@ -100,5 +92,11 @@ export class FileStore {
       this.stmts.remove.run(r.path);
     }
     return rows.length;
+  }
+
+  async removeAllOf(uid: string): Promise<void> {
+    this.stmts.removeOwner.run(uid);
+    // The id comes from a verified token, but is checked again before it names a folder.
+    if (isUid(uid)) await rm(join(this.dataDir, 'user', uid), { recursive: true, force: true });
   }
 }

@@ -1,17 +1,8 @@
-import {
-  CloudError,
-  MAX_ORDER_FIELDS,
-  MAX_QUERY_LIMIT,
-  Timestamp,
-  splitPath,
-  type Filter,
-  type OrderBy,
-  type QuerySpec,
-  type Value,
-  type WireValue,
-  type WriteData,
-  type WriteValue,
-} from '@tovrel/protocol';
+import { CloudError } from './errors.ts';
+import { splitPath } from './paths.ts';
+import { MAX_ORDER_FIELDS, MAX_QUERY_LIMIT, type Filter, type OrderBy, type QuerySpec } from './query.ts';
+import { Timestamp } from './timestamp.ts';
+import type { Value, WireValue, WriteData, WriteValue } from './values.ts';
 
 export const MAX_DEPTH = 20;
 export const MAX_BATCH_WRITES = 500;

@@ -1,21 +1,15 @@
-import type { ReactNode } from 'react';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
-import { Timestamp, type DocumentData, type DocumentSnapshot, type Value } from '../../../platform/cloud/documents.ts';
-import { CircularCachedNetworkImage } from '../../common/circular_cached_network_image.tsx';
+import { readDocument, RoomDocument } from '@tovrel/protocol';
+import { Timestamp, type DocumentData, type DocumentSnapshot } from '../../../platform/cloud/documents.ts';
 import { StudyTime } from './study_time.ts';
 
-type Viewer = Pick<AuthUser, 'displayName' | 'photoURL'> | null | undefined;
+export type Viewer = Pick<AuthUser, 'displayName' | 'photoURL'> | null | undefined;
 
 /** One picture of a room's avatar stack and how far it is shifted to the right. */
 export interface AvatarPlacement {
   readonly url: string;
   readonly shift: number;
 }
-
-const text = (v: Value | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
-const bool = (v: Value | undefined): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-const textList = (v: Value | undefined): string[] | undefined =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined;
 
 /** A study room, channel or direct-message room; a plain copy of its document. */
 export class Room {
@@ -36,23 +30,24 @@ export class Room {
   static fromDb(snapshot: DocumentSnapshot): Room {
     const data = snapshot.data();
     if (data === undefined) throw new Error(`The room ${snapshot.id} does not exist.`);
-    return Room.fromData(data);
+    return Room.fromData(data, snapshot.ref.path);
   }
 
-  static fromData(data: DocumentData): Room {
+  static fromData(data: DocumentData, path = 'a room'): Room {
+    const d = readDocument(RoomDocument, path, data);
     const room = new Room();
-    room.roomID = text(data.roomID);
-    room.roomName = text(data.roomName);
-    room.isPrivate = bool(data.isPrivate);
-    room.roomImageURL = textList(data.roomImageURL);
-    room.users = textList(data.users);
-    room.pending_request = textList(data.pending_request);
-    room.description = text(data.description);
-    room.lastMessageString = text(data.lastMessageString);
-    room.lastMessageTimestamp = data.lastMessageTimestamp instanceof Timestamp ? data.lastMessageTimestamp : undefined;
-    room.isDirectMessageRoom = data.isDirectMessageRoom === true;
-    if (Array.isArray(data.studyTime)) room.studyTime = data.studyTime.map((slot) => StudyTime.fromDb(slot));
-    room.youtube_playlist_id = text(data.youtube_playlist_id);
+    room.roomID = d.roomID;
+    room.roomName = d.roomName;
+    room.isPrivate = d.isPrivate;
+    room.roomImageURL = d.roomImageURL;
+    room.users = d.users;
+    room.pending_request = d.pending_request;
+    room.description = d.description;
+    room.lastMessageString = d.lastMessageString;
+    room.lastMessageTimestamp = d.lastMessageTimestamp;
+    room.isDirectMessageRoom = d.isDirectMessageRoom === true;
+    room.studyTime = d.studyTime?.map((slot) => new StudyTime(slot.day, slot.time, slot.timeZone));
+    room.youtube_playlist_id = d.youtube_playlist_id;
     return room;
   }
 
@@ -82,19 +77,5 @@ export class Room {
   filteredAvatarPlacements(user: Viewer): AvatarPlacement[] {
     const urls = (this.roomImageURL ?? []).filter((url) => url !== user?.photoURL);
     return urls.map((url, i) => ({ url, shift: urls.length > 1 ? (i / urls.length) * 50 : 0 }));
-  }
-
-  getFilteredRoomAvatars(size: number, user: Viewer): ReactNode {
-    const placements = this.filteredAvatarPlacements(user);
-    const width = size + 2 + Math.max(0, ...placements.map((p) => p.shift));
-    return (
-      <span style={{ position: 'relative', display: 'inline-block', width, height: size + 2 }}>
-        {placements.map((p, i) => (
-          <span key={i} style={{ position: 'absolute', left: p.shift, top: 0 }}>
-            <CircularCachedNetworkImage photoURL={p.url} radius={size / 2} />
-          </span>
-        ))}
-      </span>
-    );
   }
 }

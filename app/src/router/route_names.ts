@@ -1,0 +1,2 @@
+/** The home route's name; its path is a slash followed by it. */
+export const homeScreenRouteName = 'HomeScreen';

@@ -1,0 +1,25 @@
+import fastifyRateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import { CloudError } from '@tovrel/protocol';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Per-route limits only: a route without a `rateLimit` option is not limited. Counted just before the
+ * handler, so a request refused for its body does not use up the caller's allowance.
+ */
+export async function installRateLimit(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyRateLimit, { global: false, hook: 'preHandler' });
+}
+
+/**
+ * The `config` of a route that accepts `max` requests per client address and minute, e.g.
+ * `{ config: perMinute(settings.crashReportsPerMinute, 'Too many crash reports; try again in a minute.') }`.
+ */
+export function perMinute(max: number, message: string): { rateLimit: RateLimitOptions } {
+  return {
+    rateLimit: {
+      max,
+      timeWindow: 60_000,
+      errorResponseBuilder: () => new CloudError('resource-exhausted', message),
+    },
+  };
+}
