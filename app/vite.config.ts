@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pdfJsAssets } from './pdfjs_assets.ts';
 
 const title = 'Tovrel - Proclaiming the Only Religion Acceptable to God';
 
 export default defineConfig({
   plugins: [
     react(),
+    pdfJsAssets(),
     VitePWA({
       registerType: 'autoUpdate',
       workbox: {

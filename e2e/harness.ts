@@ -36,6 +36,11 @@ const CHROMIUM_FLAGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** The system Chromium with the flags these machines need. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
 export interface Stack {
   /** Base address of the app and the service, e.g. http://127.0.0.1:41234 */
   readonly url: string;
@@ -125,7 +130,6 @@ function fileName(name: string): string {
 export async function startStack(): Promise<Stack> {
   const appDir = join(repoRoot, 'app', 'dist');
   if (!existsSync(join(appDir, 'index.html'))) throw new Error('app/dist is missing: build the app first (npm run build -w app).');
-  const executablePath = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -147,7 +151,7 @@ export async function startStack(): Promise<Stack> {
   let browser: Browser;
   try {
     await waitForService(url, service, () => log);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    browser = await launchChromium();
   } catch (error) {
     await stopProcess(service);
     rmSync(dataDir, { recursive: true, force: true });

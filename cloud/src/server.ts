@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { API, encodeData } from '@tovrel/protocol';
+import { ENDPOINTS, encodeData } from '@tovrel/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import { seed } from '../seed/index.ts';
@@ -21,6 +21,7 @@ import { documentRoutes } from './documents/routes.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
 import { installCaller } from './http/caller.ts';
+import { installContract, schemaOf } from './http/contract.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
 import { loggerOptions } from './http/logger.ts';
 import { installRateLimit } from './http/rate_limit.ts';
@@ -51,7 +52,8 @@ async function seedOnce(engine: StorageEngine): Promise<void> {
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes });
+  // Bodies are taken as sent: a number is not turned into the text a schema asks for.
+  const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes, ajv: { customOptions: { coerceTypes: false } } });
   const stores = openSqliteStores(settings.dataDir, app.log);
   const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);
@@ -72,11 +74,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const callers = new Callers(accounts, settings.public.adminUid);
 
   installErrorHandling(app);
+  installContract(app);
   installCaller(app, callers);
   await installRateLimit(app);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
-  app.get(API.config, async () => settings.public);
+  app.get(ENDPOINTS.config.path, { schema: schemaOf(ENDPOINTS.config) }, async () => settings.public);
   documentRoutes(app, documents);
   authRoutes(app, accounts, engine, stores.files, guard);
   accountRoutes(

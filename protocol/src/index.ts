@@ -11,3 +11,4 @@ export * from './parse_input.ts';
 export * from './resolve_write.ts';
 export * from './collections.ts';
 export * from './document_schemas.ts';
+export * from './endpoints.ts';

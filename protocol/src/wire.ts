@@ -101,30 +101,6 @@ export interface CommitResponse {
   results: { path: string }[];
 }
 
-export interface ProviderInfo {
-  providerId: string;
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-}
-
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-  providerData: ProviderInfo[];
-}
-
-export interface Session {
-  user: AuthUser;
-  accessToken: string;
-  /** Seconds until the access token expires. */
-  expiresIn: number;
-  refreshToken: string;
-}
-
 export type ListenTarget = { doc: string } | { query: QuerySpec };
 
 /** Client -> service over the WebSocket. */
@@ -140,37 +116,8 @@ export type ServerMessage =
   | { type: 'query'; id: number; docs: WireDocument[] }
   | { type: 'error'; id: number | null; code: ErrorCode; message: string };
 
-/** A stored file; the download URL carries the file's own token. */
-export interface FileObject {
-  path: string;
-  contentType: string;
-  size: number;
-  customMetadata: Record<string, string>;
-  downloadURL: string;
-}
-
 /** The push subscription of a device, kept as JSON text in the `id` of the user's `fcmToken` document. */
 export interface PushSubscriptionJson {
   endpoint: string;
   keys: { p256dh: string; auth: string };
 }
-
-export interface ChatPushRequest {
-  isDirectMessage: boolean;
-  message: string;
-  receiver: string;
-  roomID: string;
-}
-
-export interface CallToAllRequest {
-  isProduction: boolean;
-  users: string[];
-  callerName: string;
-  roomID: string;
-}
-
-/** How many devices took the message; receivers without a stored subscription are skipped. */
-export interface PushAnswer {
-  delivered: number;
-}
-

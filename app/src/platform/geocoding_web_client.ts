@@ -1,4 +1,4 @@
-import { API } from '@tovrel/protocol';
+import { ENDPOINTS } from '@tovrel/protocol';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { HttpClient } from './cloud/http_client.ts';
 
@@ -18,17 +18,16 @@ export class BrowserGeocodingWebClient implements GeocodingWebClient {
   constructor(private readonly http: HttpClient = new HttpClient(globalThis.location?.origin ?? 'http://localhost')) {}
 
   reverse(latitude: number, longitude: number): Promise<GeocodingAnswer> {
-    const query = new URLSearchParams({ latitude: String(latitude), longitude: String(longitude) });
-    return this.get(`${API.geocoding.reverse}?${query}`);
+    return this.answer(() => this.http.request(ENDPOINTS.reverseGeocoding, { query: { latitude: String(latitude), longitude: String(longitude) } }));
   }
 
   search(text: string): Promise<GeocodingAnswer> {
-    return this.get(`${API.geocoding.search}?${new URLSearchParams({ text })}`);
+    return this.answer(() => this.http.request(ENDPOINTS.searchGeocoding, { query: { text } }));
   }
 
-  private async get(path: string): Promise<GeocodingAnswer> {
+  private async answer(request: () => Promise<unknown>): Promise<GeocodingAnswer> {
     try {
-      return { status: 'ok', body: await this.http.request<unknown>('GET', path) };
+      return { status: 'ok', body: await request() };
     } catch (error) {
       TovrelLogger._instance.debug('geocoding: request failed', error);
       return { status: 'unavailable' };

@@ -1,10 +1,12 @@
-import { API, CloudError, HTTP_STATUS, type PushAnswer } from '@tovrel/protocol';
+import { CloudError, ENDPOINTS, HTTP_STATUS, type BodyOf } from '@tovrel/protocol';
 import type { AuthClient } from '../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../platform/cloud/http_client.ts';
 import { pageOrigin } from '../platform/page_origin.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import type { JitsiManager } from './call/jitsi_manager.ts';
+
+type PushEndpoint = typeof ENDPOINTS.chatPush | typeof ENDPOINTS.callToAll;
 
 export interface CloudFunctionsDependencies {
   http: () => HttpClient;
@@ -37,22 +39,22 @@ export class CloudFunctionsManager {
     users: string[],
     { isVideoMuted = true }: { isVideoMuted?: boolean } = {},
   ): Promise<void> {
-    const status = await this.post(API.push.callToAll, { isProduction: true, users, callerName, roomID });
+    const status = await this.post(ENDPOINTS.callToAll, { isProduction: true, users, callerName, roomID });
     if (status === 200) void this.jitsiManager?.joinMeeting(photoUrl, email, roomID, roomName, callerName, { isVideoMuted });
     TovrelLogger._instance.debug(`Response status code is: ${status}`);
   }
 
   /** The sender's name and the receiver's token are found by the service; the two last arguments stay for the callers' sake. */
   async sendPushNotification(isDirectMessage: boolean, message: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
-    const status = await this.post(API.push.chat, { isDirectMessage, message, receiver, roomID });
+    const status = await this.post(ENDPOINTS.chatPush, { isDirectMessage, message, receiver, roomID });
     TovrelLogger._instance.debug(`Push send answered ${status}`);
   }
 
   /** The answer's status; a refusal is an answer too, only a request that never reached the service fails. */
-  private async post(path: string, body: object): Promise<number> {
+  private async post<E extends PushEndpoint>(endpoint: E, body: BodyOf<E>): Promise<number> {
     const token = await (await this.deps.auth()).getAccessToken();
     try {
-      await this.deps.http().request<PushAnswer>('POST', path, { body, token });
+      await this.deps.http().request<PushEndpoint>(endpoint, { body, token });
       return 200;
     } catch (error) {
       if (!(error instanceof CloudError) || error.code === 'unavailable') throw error;

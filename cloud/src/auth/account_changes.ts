@@ -41,7 +41,7 @@ export class AccountChanges {
     private readonly recentSignInSeconds: number,
   ) {}
 
-  async reauthenticate(caller: SessionCaller, email: unknown, password: unknown, client: string): Promise<AuthUser> {
+  async reauthenticate(caller: SessionCaller, email: string, password: string, client: string): Promise<AuthUser> {
     const account = await this.account(caller.uid);
     const address = normalizeEmail(email);
     const secret = passwordText(password);
@@ -54,7 +54,7 @@ export class AccountChanges {
   }
 
   /** Needs a recent sign-in; every other session of the account ends. */
-  async updatePassword(caller: SessionCaller, password: unknown): Promise<AuthUser> {
+  async updatePassword(caller: SessionCaller, password: string): Promise<AuthUser> {
     const secret = checkNewPassword(password);
     await this.requireRecentSignIn(caller);
     await this.store.update(caller.uid, { passwordHash: await hash(secret) });
@@ -62,7 +62,7 @@ export class AccountChanges {
     return this.accounts.userOf(await this.account(caller.uid));
   }
 
-  async updateProfile(uid: string, body: { displayName?: unknown; photoURL?: unknown }): Promise<AuthUser> {
+  async updateProfile(uid: string, body: { displayName?: string | null; photoURL?: string | null }): Promise<AuthUser> {
     const changes: { displayName?: string | null; photoUrl?: string | null } = {};
     if (body.displayName !== undefined) changes.displayName = displayNameOf(body.displayName);
     if (body.photoURL !== undefined) changes.photoUrl = photoUrlOf(body.photoURL);
@@ -72,7 +72,7 @@ export class AccountChanges {
   }
 
   /** The same address again changes nothing; a new one needs a recent sign-in. */
-  async updateEmail(caller: SessionCaller, email: unknown): Promise<AuthUser> {
+  async updateEmail(caller: SessionCaller, email: string): Promise<AuthUser> {
     const address = normalizeEmail(email);
     const account = await this.account(caller.uid);
     if (account.email !== address) {
@@ -83,9 +83,9 @@ export class AccountChanges {
   }
 
   /** The sign-in methods of the caller's own address; any other address answers none. */
-  async signInMethods(uid: string, email: unknown): Promise<string[]> {
+  async signInMethods(uid: string, email: string): Promise<string[]> {
     const account = await this.account(uid);
-    if (typeof email !== 'string' || account.email === null || email.trim().toLowerCase() !== account.email) return [];
+    if (account.email === null || email.trim().toLowerCase() !== account.email) return [];
     const methods = account.passwordHash ? ['password'] : [];
     for (const identity of await this.store.identitiesOf(uid)) methods.push(identity.providerId);
     return methods;

@@ -1,13 +1,13 @@
-import { API } from '@tovrel/protocol';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { API, ENDPOINTS } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AccountChanges } from './account_changes.ts';
 import type { AccountService } from './account_service.ts';
-import type { FederatedCredential, FederatedSignIn } from './federated.ts';
+import type { FederatedSignIn } from './federated.ts';
 import { RESET_PAGE, type PasswordReset } from './password_reset.ts';
 import { postedFields, providerCallbackPage } from './provider_callback.ts';
 import { requireSignedIn, signedIn } from '../http/caller.ts';
-
-type Body = Record<string, unknown> | null;
+import { schemaOf } from '../http/contract.ts';
 
 /** Pages of our own: no scripts but their own, no framing, nothing handed on in a referrer. */
 function sendPage(reply: FastifyReply, html: string): FastifyReply {
@@ -21,24 +21,28 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 
 /** The account operations beyond sign-up, sign-in and sessions. */
 export function accountRoutes(app: FastifyInstance, accounts: AccountService, changes: AccountChanges, reset: PasswordReset, federated: FederatedSignIn): void {
-  app.post<{ Body: Body }>(API.auth.sendPasswordReset, async (req) => {
-    await reset.request(req.body?.email);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const e = ENDPOINTS;
+  const guarded = { onRequest: requireSignedIn };
+  api.post(e.sendPasswordReset.path, { schema: schemaOf(e.sendPasswordReset) }, async (req) => {
+    await reset.request(req.body.email);
     return {};
   });
   app.get(API.auth.resetPassword, (_req, reply) => sendPage(reply, RESET_PAGE));
-  app.post<{ Body: Body }>(API.auth.resetPassword, async (req) => {
-    await reset.reset(req.body?.token, req.body?.password);
+  api.post(e.resetPassword.path, { schema: schemaOf(e.resetPassword) }, async (req) => {
+    await reset.reset(req.body.token, req.body.password);
     return {};
   });
-  const guarded = { onRequest: requireSignedIn };
-  app.post<{ Body: Body }>(API.auth.reauthenticate, guarded, async (req) => changes.reauthenticate(signedIn(req), req.body?.email, req.body?.password, req.ip));
-  app.post<{ Body: Body }>(API.auth.updatePassword, guarded, async (req) => changes.updatePassword(signedIn(req), req.body?.password));
-  app.post<{ Body: Body }>(API.auth.updateEmail, guarded, async (req) => changes.updateEmail(signedIn(req), req.body?.email));
-  app.post<{ Body: Body }>(API.auth.updateProfile, guarded, async (req) =>
-    changes.updateProfile(signedIn(req).uid, { displayName: req.body?.displayName, photoURL: req.body?.photoURL }),
+  api.post(e.reauthenticate.path, { schema: schemaOf(e.reauthenticate), ...guarded }, async (req) =>
+    changes.reauthenticate(signedIn(req), req.body.email, req.body.password, req.ip),
   );
-  app.post<{ Body: Body }>(API.auth.signInMethods, guarded, async (req) => ({ methods: await changes.signInMethods(signedIn(req).uid, req.body?.email) }));
-  app.post<{ Body: FederatedCredential | null }>(API.auth.signInWithCredential, async (req) => federated.signIn(req.body ?? {}));
+  api.post(e.updatePassword.path, { schema: schemaOf(e.updatePassword), ...guarded }, async (req) => changes.updatePassword(signedIn(req), req.body.password));
+  api.post(e.updateEmail.path, { schema: schemaOf(e.updateEmail), ...guarded }, async (req) => changes.updateEmail(signedIn(req), req.body.email));
+  api.post(e.updateProfile.path, { schema: schemaOf(e.updateProfile), ...guarded }, async (req) => changes.updateProfile(signedIn(req).uid, req.body));
+  api.post(e.signInMethods.path, { schema: schemaOf(e.signInMethods), ...guarded }, async (req) => ({
+    methods: await changes.signInMethods(signedIn(req).uid, req.body.email),
+  }));
+  api.post(e.signInWithCredential.path, { schema: schemaOf(e.signInWithCredential) }, async (req) => federated.signIn(req.body));
 
   app.register(async (scope) => {
     // Apple answers with a posted form when the name and e-mail are asked for.

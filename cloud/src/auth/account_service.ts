@@ -34,7 +34,7 @@ export class AccountService {
     private readonly refreshTokenDays: number,
   ) {}
 
-  async signUp(email: unknown, password: unknown): Promise<Session> {
+  async signUp(email: string, password: string): Promise<Session> {
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
     if (await this.store.findByEmail(address)) throw new CloudError('already-exists', EMAIL_IN_USE, 'email-already-in-use');
@@ -53,7 +53,7 @@ export class AccountService {
     return this.startSession(account);
   }
 
-  async signIn(email: unknown, password: unknown): Promise<Session> {
+  async signIn(email: string, password: string): Promise<Session> {
     const address = normalizeEmail(email);
     const secret = passwordText(password);
     const account = await this.store.findByEmail(address);
@@ -64,8 +64,8 @@ export class AccountService {
     return this.startSession(account);
   }
 
-  async refresh(refreshToken: unknown): Promise<Session> {
-    if (typeof refreshToken !== 'string' || refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
+  async refresh(refreshToken: string): Promise<Session> {
+    if (refreshToken === '') throw new CloudError('invalid-argument', 'A refresh token is needed.');
     const next = newSecret();
     const now = Date.now();
     const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), now, now + this.refreshTokenDays * DAY_MS);
@@ -75,8 +75,8 @@ export class AccountService {
     return this.session(account, r.familyId, next);
   }
 
-  async signOut(refreshToken: unknown): Promise<void> {
-    if (typeof refreshToken === 'string' && refreshToken !== '') await this.store.endFamilyOf(hashToken(refreshToken));
+  async signOut(refreshToken: string): Promise<void> {
+    if (refreshToken !== '') await this.store.endFamilyOf(hashToken(refreshToken));
   }
 
   /** The signed-in account of an access token; the token must belong to a session that has not ended. */

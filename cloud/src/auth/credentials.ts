@@ -7,14 +7,14 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
 export const EMAIL_IN_USE = 'The email address is already in use by another account.';
 
 /** A checked e-mail address, compared without regard to case. */
-export function normalizeEmail(email: unknown): string {
-  const text = typeof email === 'string' ? email.trim().toLowerCase() : '';
+export function normalizeEmail(email: string): string {
+  const text = email.trim().toLowerCase();
   if (text.length > 254 || !EMAIL.test(text)) throw new CloudError('invalid-argument', 'The email address is not valid.', 'invalid-email');
   return text;
 }
 
-export function checkNewPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+export function checkNewPassword(password: string): string {
+  if (password.length < MIN_PASSWORD_LENGTH) {
     throw new CloudError('invalid-argument', `Password should be at least ${MIN_PASSWORD_LENGTH} characters long.`, 'weak-password');
   }
   if (password.length > MAX_PASSWORD_LENGTH) {
@@ -23,8 +23,8 @@ export function checkNewPassword(password: unknown): string {
   return password;
 }
 
-export function passwordText(password: unknown): string {
-  if (typeof password !== 'string' || password === '' || password.length > MAX_PASSWORD_LENGTH) {
+export function passwordText(password: string): string {
+  if (password === '' || password.length > MAX_PASSWORD_LENGTH) {
     throw new CloudError('invalid-argument', 'Enter the password.', 'wrong-password');
   }
   return password;

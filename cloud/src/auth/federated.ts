@@ -1,4 +1,4 @@
-import { CloudError, type Session, type SignInProviders } from '@tovrel/protocol';
+import { CloudError, type BodyOf, type ENDPOINTS, type Session, type SignInProviders } from '@tovrel/protocol';
 import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 import { createHash, createHmac } from 'node:crypto';
 import type { AccountService } from './account_service.ts';
@@ -8,12 +8,7 @@ import { newUid } from './ids.ts';
 
 export const PROVIDERS = { google: 'google.com', apple: 'apple.com', facebook: 'facebook.com' } as const;
 
-export interface FederatedCredential {
-  providerId?: unknown;
-  idToken?: unknown;
-  accessToken?: unknown;
-  rawNonce?: unknown;
-}
+export type FederatedCredential = BodyOf<typeof ENDPOINTS.signInWithCredential>;
 
 /** What a provider vouches for; `emailVerified` decides whether an existing account of the address is linked. */
 interface VerifiedIdentity extends Identity {

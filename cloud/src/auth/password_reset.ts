@@ -27,14 +27,14 @@ export class PasswordReset {
    * Answers the same whether or not the address has an account; the mail goes out after the
    * answer, so the answer's timing tells nothing either.
    */
-  async request(email: unknown): Promise<void> {
+  async request(email: string): Promise<void> {
     const address = normalizeEmail(email);
     void this.send(address).catch((e: unknown) => this.log.error(`The password reset mail could not be sent: ${(e as Error).message}`));
   }
 
-  async reset(token: unknown, password: unknown): Promise<void> {
+  async reset(token: string, password: string): Promise<void> {
     const secret = checkNewPassword(password);
-    if (typeof token !== 'string' || token === '' || token.length > 200) throw resetLinkError();
+    if (token === '' || token.length > 200) throw resetLinkError();
     const uid = await this.store.takeResetToken(hashToken(token), Date.now());
     if (uid === null) throw resetLinkError();
     await this.store.update(uid, { passwordHash: await hash(secret) });

@@ -1,11 +1,6 @@
-import { CloudError } from '@tovrel/protocol';
+import type { BodyOf, ENDPOINTS } from '@tovrel/protocol';
 
-export interface CrashReport {
-  message: string;
-  stack?: string;
-  url?: string;
-  userAgent?: string;
-}
+export type CrashReport = BodyOf<typeof ENDPOINTS.crash>;
 
 const LIMITS = { message: 2000, stack: 8000, url: 2000, userAgent: 500 } as const;
 const EMAIL = /[^\s@<>()"',;:]+@[^\s@<>()"',;:]+\.[A-Za-z]{2,}/g;
@@ -24,16 +19,11 @@ function cleanUrl(url: string): string {
   }
 }
 
-/** Checks a crash report and keeps only its own fields, with anything like an e-mail address removed. */
-export function parseCrashReport(body: unknown): CrashReport {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  if (typeof b.message !== 'string' || b.message === '') throw new CloudError('invalid-argument', 'A crash report needs a "message" text.');
-  for (const key of ['stack', 'url', 'userAgent'] as const) {
-    if (b[key] !== undefined && typeof b[key] !== 'string') throw new CloudError('invalid-argument', `"${key}" must be a text.`);
-  }
+/** Keeps only a crash report's own fields, with anything like an e-mail address removed. */
+export function cleanCrashReport(b: CrashReport): CrashReport {
   const report: CrashReport = { message: clean(b.message, LIMITS.message) };
-  if (typeof b.stack === 'string') report.stack = clean(b.stack, LIMITS.stack);
-  if (typeof b.url === 'string') report.url = cleanUrl(b.url);
-  if (typeof b.userAgent === 'string') report.userAgent = clean(b.userAgent, LIMITS.userAgent);
+  if (b.stack !== undefined) report.stack = clean(b.stack, LIMITS.stack);
+  if (b.url !== undefined) report.url = cleanUrl(b.url);
+  if (b.userAgent !== undefined) report.userAgent = clean(b.userAgent, LIMITS.userAgent);
   return report;
 }

@@ -1,20 +1,12 @@
-import { API, parseCommit, parseDocumentPath, parseQuery } from '@tovrel/protocol';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { ENDPOINTS, parseCommit, parseDocumentPath, parseQuery } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
+import { schemaOf } from '../http/contract.ts';
 import type { DocumentService } from './document_service.ts';
 
 export function documentRoutes(app: FastifyInstance, documents: DocumentService): void {
-  app.get<{ Params: { '*': string } }>(`${API.doc}*`, async (req) => {
-    const path = parseDocumentPath(req.params['*']);
-    return documents.get(req.caller, path);
-  });
-
-  app.post(API.query, async (req) => {
-    const querySpec = parseQuery(req.body);
-    return { docs: await documents.query(req.caller, querySpec) };
-  });
-
-  app.post(API.commit, async (req) => {
-    const writes = parseCommit(req.body);
-    return documents.commit(req.caller, writes);
-  });
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(ENDPOINTS.getDocument.path, { schema: schemaOf(ENDPOINTS.getDocument) }, async (req) => documents.get(req.caller, parseDocumentPath(req.params['*'])));
+  api.post(ENDPOINTS.query.path, { schema: schemaOf(ENDPOINTS.query) }, async (req) => ({ docs: await documents.query(req.caller, parseQuery(req.body)) }));
+  api.post(ENDPOINTS.commit.path, { schema: schemaOf(ENDPOINTS.commit) }, async (req) => documents.commit(req.caller, parseCommit(req.body)));
 }

@@ -1,7 +1,9 @@
-import { API, CloudError, type FileObject } from '@tovrel/protocol';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { API, CloudError, ENDPOINTS, type FileObject } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { requireSignedIn, signedIn } from '../http/caller.ts';
+import { schemaOf } from '../http/contract.ts';
 import type { FileStore, StoredFile } from '../store/file_store.ts';
 import { imageTypeOf } from './image_type.ts';
 
@@ -62,12 +64,14 @@ function sameToken(a: string, b: string): boolean {
 
 /** Profile pictures: the owner uploads and deletes; anyone holding the download URL's token reads. */
 export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBytes: number): void {
-  app.register(async (scope) => {
+  app.register(async (plain) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
+    const { uploadFile, deleteFile } = ENDPOINTS;
     // Every body is taken as bytes here; the route decides what it accepts.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: uploadLimitBytes }, (_req, body, done) => done(null, body));
 
-    scope.put(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
+    scope.put(uploadFile.path, { schema: schemaOf(uploadFile), onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req);
       const { uid } = signedIn(req);
       ownerCheck(path, uid, false);
@@ -95,7 +99,7 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBy
         .send(bytes);
     });
 
-    scope.delete(`${API.files}*`, { onRequest: requireSignedIn }, async (req) => {
+    scope.delete(deleteFile.path, { schema: schemaOf(deleteFile), onRequest: requireSignedIn }, async (req) => {
       const path = objectPath(req).replace(/\/+$/, '');
       const { uid } = signedIn(req);
       ownerCheck(path, uid, true);

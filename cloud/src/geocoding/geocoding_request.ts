@@ -1,13 +1,12 @@
-import { CloudError } from '@tovrel/protocol';
+import { CloudError, type ENDPOINTS, type QueryOf } from '@tovrel/protocol';
 
 /** Longest search text passed on. */
 export const MAX_SEARCH_LENGTH = 256;
 
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
-function coordinate(query: Record<string, unknown>, name: string, limit: number): number {
-  const text = query[name];
-  const value = typeof text === 'string' && DECIMAL.test(text) ? Number(text) : NaN;
+function coordinate(text: string, name: string, limit: number): number {
+  const value = DECIMAL.test(text) ? Number(text) : NaN;
   if (!Number.isFinite(value) || Math.abs(value) > limit) {
     throw new CloudError('invalid-argument', `${name} must be a decimal number from -${limit} to ${limit}.`);
   }
@@ -15,15 +14,14 @@ function coordinate(query: Record<string, unknown>, name: string, limit: number)
 }
 
 /** Latitude and longitude of a reverse lookup; every other parameter is ignored. */
-export function parseCoordinates(query: unknown): { latitude: number; longitude: number } {
-  const q = (query ?? {}) as Record<string, unknown>;
-  return { latitude: coordinate(q, 'latitude', 90), longitude: coordinate(q, 'longitude', 180) };
+export function parseCoordinates(query: QueryOf<typeof ENDPOINTS.reverseGeocoding>): { latitude: number; longitude: number } {
+  return { latitude: coordinate(query.latitude, 'latitude', 90), longitude: coordinate(query.longitude, 'longitude', 180) };
 }
 
 /** The search text of a place search; every other parameter is ignored. */
-export function parseSearchText(query: unknown): string {
-  const text = ((query ?? {}) as Record<string, unknown>).text;
-  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_SEARCH_LENGTH) {
+export function parseSearchText(query: QueryOf<typeof ENDPOINTS.searchGeocoding>): string {
+  const { text } = query;
+  if (text.trim() === '' || text.length > MAX_SEARCH_LENGTH) {
     throw new CloudError('invalid-argument', `text must be a search text of 1 to ${MAX_SEARCH_LENGTH} characters.`);
   }
   return text;

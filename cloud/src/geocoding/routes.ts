@@ -1,5 +1,7 @@
-import { API, CloudError } from '@tovrel/protocol';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { CloudError, ENDPOINTS } from '@tovrel/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { schemaOf } from '../http/contract.ts';
 import { perMinute } from '../http/rate_limit.ts';
 import type { GeocodingSettings } from './geocoding_settings.ts';
 import { parseCoordinates, parseSearchText, reverseUrl, searchUrl } from './geocoding_request.ts';
@@ -36,12 +38,14 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
     }
   };
 
-  app.get(API.geocoding.reverse, { config }, (req) => {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { reverseGeocoding: reverse, searchGeocoding: search } = ENDPOINTS;
+  api.get(reverse.path, { schema: schemaOf(reverse), config }, (req) => {
     const { latitude, longitude } = parseCoordinates(req.query);
     return forward(req, (token) => reverseUrl(settings.baseUrl, token, latitude, longitude));
   });
 
-  app.get(API.geocoding.search, { config }, (req) => {
+  api.get(search.path, { schema: schemaOf(search), config }, (req) => {
     const text = parseSearchText(req.query);
     return forward(req, (token) => searchUrl(settings.baseUrl, token, text));
   });

@@ -6,7 +6,6 @@ import type { PushSender } from './push_sender.ts';
 /** The text by which the app's service worker opens the app when the notification is tapped. */
 export const CLICK_ACTION = 'open_app';
 const MAX_MESSAGE_LENGTH = 1000;
-const MAX_CALLEES = 500;
 
 const ROOMS = rootedPath(Collections.rooms);
 const DMS = rootedPath(Collections.directMessages);
@@ -15,13 +14,13 @@ function notMember(): CloudError {
   return new CloudError('permission-denied', 'The sender and every receiver must be members of the room.');
 }
 
-function roomId(value: unknown): string {
-  if (typeof value !== 'string' || !/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', 'roomID must name a room.');
+function roomId(value: string): string {
+  if (!/^[^/]{1,200}$/.test(value) || value === '.' || value === '..') throw new CloudError('invalid-argument', 'roomID must name a room.');
   return value;
 }
 
-function uidOf(value: unknown): string {
-  if (typeof value !== 'string' || !/^[A-Za-z0-9]{1,128}$/.test(value)) throw new CloudError('invalid-argument', 'A user id is not valid.');
+function uidOf(value: string): string {
+  if (!/^[A-Za-z0-9]{1,128}$/.test(value)) throw new CloudError('invalid-argument', 'A user id is not valid.');
   return value;
 }
 
@@ -41,11 +40,9 @@ export class PushService {
     private readonly testEndpointHosts: readonly string[],
   ) {}
 
-  async chat(caller: string, body: Partial<ChatPushRequest> | null): Promise<PushAnswer> {
-    const id = roomId(body?.roomID);
-    const receiver = uidOf(body?.receiver);
-    if (typeof body?.isDirectMessage !== 'boolean') throw new CloudError('invalid-argument', 'isDirectMessage must be true or false.');
-    if (typeof body.message !== 'string') throw new CloudError('invalid-argument', 'message must be a text.');
+  async chat(caller: string, body: ChatPushRequest): Promise<PushAnswer> {
+    const id = roomId(body.roomID);
+    const receiver = uidOf(body.receiver);
     const room = await this.engine.get(`${body.isDirectMessage ? DMS : ROOMS}/${id}`);
     const users = members(room?.data);
     if (!users.includes(caller) || !users.includes(receiver)) throw notMember();
@@ -58,9 +55,8 @@ export class PushService {
     return { delivered: (await this.deliver(receiver, payload)) ? 1 : 0 };
   }
 
-  async callToAll(caller: string, body: Partial<CallToAllRequest> | null): Promise<PushAnswer> {
-    const id = roomId(body?.roomID);
-    if (!Array.isArray(body?.users) || body.users.length > MAX_CALLEES) throw new CloudError('invalid-argument', `users must be a list of at most ${MAX_CALLEES} user ids.`);
+  async callToAll(caller: string, body: CallToAllRequest): Promise<PushAnswer> {
+    const id = roomId(body.roomID);
     const callees = [...new Set(body.users.map(uidOf))];
     // A call starts from a direct-message room or a study room.
     const room = (await this.engine.get(`${DMS}/${id}`)) ?? (await this.engine.get(`${ROOMS}/${id}`));

@@ -1,9 +1,12 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import { API, CloudError, type AuthUser, type Session } from '@tovrel/protocol';
+import { CloudError, ENDPOINTS, type AuthUser, type BodyOf, type Session } from '@tovrel/protocol';
 import type { HttpClient } from './http_client.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 
 export type { AuthUser, ProviderInfo } from '@tovrel/protocol';
+
+/** The account changes that answer the changed user. */
+type UserChange = typeof ENDPOINTS.reauthenticate | typeof ENDPOINTS.updatePassword | typeof ENDPOINTS.updateProfile | typeof ENDPOINTS.updateEmail;
 
 export interface UserCredential {
   user: AuthUser;
@@ -109,11 +112,11 @@ export class SessionAuthClient implements AuthClient {
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return this.startSession(await this.http.request<Session>('POST', API.auth.signUp, { body: { email, password } }));
+    return this.startSession(await this.http.request(ENDPOINTS.signUp, { body: { email, password } }));
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return this.startSession(await this.http.request<Session>('POST', API.auth.signIn, { body: { email, password } }));
+    return this.startSession(await this.http.request(ENDPOINTS.signIn, { body: { email, password } }));
   }
 
   async signOut(): Promise<void> {
@@ -121,7 +124,7 @@ export class SessionAuthClient implements AuthClient {
     this.endSession();
     if (refreshToken === undefined) return;
     try {
-      await this.http.request('POST', API.auth.signOut, { body: { refreshToken } });
+      await this.http.request(ENDPOINTS.signOut, { body: { refreshToken } });
     } catch (error) {
       // The device forgets the session either way; the service lets it expire.
       console.warn('Sign-out could not reach the service:', error);
@@ -131,56 +134,56 @@ export class SessionAuthClient implements AuthClient {
   async deleteAccount(): Promise<void> {
     const token = await this.getAccessToken();
     if (token === null) throw new CloudError('unauthenticated', 'Nobody is signed in.');
-    await this.http.request('POST', API.auth.deleteAccount, { body: {}, token });
+    await this.http.request(ENDPOINTS.deleteAccount, { body: {}, token });
     this.endSession();
   }
 
   async signInWithCredential(credential: FederatedCredential): Promise<UserCredential> {
-    return this.startSession(await this.http.request<Session>('POST', API.auth.signInWithCredential, { body: credential }));
+    return this.startSession(await this.http.request(ENDPOINTS.signInWithCredential, { body: credential }));
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    return this.inOrder(async () => void (await this.http.request('POST', API.auth.sendPasswordReset, { body: { email } })));
+    return this.inOrder(async () => void (await this.http.request(ENDPOINTS.sendPasswordReset, { body: { email } })));
   }
 
   reauthenticateWithCredential(email: string, password: string): Promise<void> {
-    return this.changeUser(API.auth.reauthenticate, { email, password });
+    return this.changeUser(ENDPOINTS.reauthenticate, { email, password });
   }
 
   updatePassword(newPassword: string): Promise<void> {
-    return this.changeUser(API.auth.updatePassword, { password: newPassword });
+    return this.changeUser(ENDPOINTS.updatePassword, { password: newPassword });
   }
 
   updateDisplayName(displayName: string | null): Promise<void> {
-    return this.changeUser(API.auth.updateProfile, { displayName });
+    return this.changeUser(ENDPOINTS.updateProfile, { displayName });
   }
 
   updatePhotoURL(photoURL: string | null): Promise<void> {
-    return this.changeUser(API.auth.updateProfile, { photoURL });
+    return this.changeUser(ENDPOINTS.updateProfile, { photoURL });
   }
 
   updateEmail(email: string): Promise<void> {
-    return this.changeUser(API.auth.updateEmail, { email });
+    return this.changeUser(ENDPOINTS.updateEmail, { email });
   }
 
   reload(): Promise<void> {
     return this.inOrder(async () => {
       const token = await this.signedInToken();
-      this.keepUser(await this.http.request<AuthUser>('GET', API.auth.me, { token }));
+      this.keepUser(await this.http.request(ENDPOINTS.me, { token }));
     });
   }
 
   fetchSignInMethodsForEmail(email: string): Promise<string[]> {
     return this.inOrder(async () => {
       const token = await this.signedInToken();
-      return (await this.http.request<{ methods: string[] }>('POST', API.auth.signInMethods, { body: { email }, token })).methods;
+      return (await this.http.request(ENDPOINTS.signInMethods, { body: { email }, token })).methods;
     });
   }
 
-  private changeUser(path: string, body: Record<string, unknown>): Promise<void> {
+  private changeUser<E extends UserChange>(endpoint: E, body: BodyOf<E>): Promise<void> {
     return this.inOrder(async () => {
       const token = await this.signedInToken();
-      this.keepUser(await this.http.request<AuthUser>('POST', path, { body, token }));
+      this.keepUser(await this.http.request<UserChange>(endpoint, { body, token }));
     });
   }
 
@@ -223,7 +226,7 @@ export class SessionAuthClient implements AuthClient {
     if (stored === null) return null;
     const generation = this.generation;
     try {
-      const session = await this.http.request<Session>('POST', API.auth.refresh, { body: { refreshToken: stored.refreshToken } });
+      const session = await this.http.request(ENDPOINTS.refresh, { body: { refreshToken: stored.refreshToken } });
       if (generation !== this.generation) return this.tokens.value;
       this.applySession(session);
       return session.accessToken;

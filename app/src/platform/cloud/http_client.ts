@@ -1,30 +1,39 @@
-import { CloudError } from '@tovrel/protocol';
+import { CloudError, endpointPath, isReplyOf, type BodyOf, type Endpoint, type ParamsOf, type QueryOf, type ReplyOf } from '@tovrel/protocol';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
-export interface RequestOptions {
-  body?: unknown;
+type Given<T, K extends string> = [T] extends [undefined] ? { [P in K]?: never } : { [P in K]: T };
+
+/** What a request to one endpoint carries: its route's parameters, query and body, typed by the route. */
+export type RequestOptions<E extends Endpoint> = {
   /** Access token sent as a bearer token. */
   token?: string | null;
-}
+} & Given<ParamsOf<E>, 'params'> &
+  Given<QueryOf<E>, 'query'> &
+  Given<BodyOf<E>, 'body'>;
 
-/** JSON over HTTP to the service; every failure becomes a CloudError. */
+type OptionsArgument<E extends Endpoint> = object extends RequestOptions<E> ? [options?: RequestOptions<E>] : [options: RequestOptions<E>];
+
+/** JSON over HTTP to the service; every failure, and every answer not in the route's form, becomes a CloudError. */
 export class HttpClient {
   constructor(
     readonly baseUrl: string,
     private readonly fetchFunction: FetchFunction = (input, init) => globalThis.fetch(input, init),
   ) {}
 
-  async request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, options: RequestOptions = {}): Promise<T> {
+  async request<E extends Endpoint>(endpoint: E, ...[options]: OptionsArgument<E>): Promise<ReplyOf<E>> {
+    const { token, params, query, body } = (options ?? {}) as { token?: string | null; params?: Record<string, string>; query?: Record<string, string>; body?: unknown };
     const headers: Record<string, string> = {};
-    if (options.body !== undefined) headers['content-type'] = 'application/json';
-    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = `Bearer ${token}`;
+    const url = new URL(endpointPath(endpoint, params), this.baseUrl);
+    if (query) url.search = new URLSearchParams(query).toString();
     let response: Response;
     try {
-      response = await this.fetchFunction(new URL(path, this.baseUrl).toString(), {
-        method,
+      response = await this.fetchFunction(url.toString(), {
+        method: endpoint.method,
         headers,
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch (error) {
       throw new CloudError('unavailable', `The service cannot be reached (${error instanceof Error ? error.message : String(error)}).`);
@@ -37,11 +46,7 @@ export class HttpClient {
       parsed = null;
     }
     if (!response.ok) throw CloudError.fromBody(parsed, response.status);
-    return parsed as T;
+    if (!isReplyOf(endpoint, parsed)) throw new CloudError('internal', `The service answered ${endpoint.method} ${endpoint.path} in an unexpected form.`);
+    return parsed;
   }
-}
-
-/** A slash-separated path with each segment escaped for a URL. */
-export function urlPath(path: string): string {
-  return path.split('/').map(encodeURIComponent).join('/');
 }

@@ -1,10 +1,7 @@
-import { API, CloudError, type FileObject } from '@tovrel/protocol';
+import { CloudError, ENDPOINTS, endpointPath, isReplyOf, type FileObject } from '@tovrel/protocol';
 import type { AccessTokenSource } from './auth.ts';
-import { urlPath, type HttpClient } from './http_client.ts';
+import type { HttpClient } from './http_client.ts';
 import type { StorageClient, UploadOptions } from './storage.ts';
-
-/** Files API of the service (objects addressed by their storage path). */
-const FILES_PATH = API.files;
 
 /** Sends one upload request; the browser's sends progress events as the bytes go out. */
 export type UploadSender = (url: string, data: Blob, headers: Record<string, string>, onSent: (sent: number, total: number) => void) => Promise<{ status: number; text: string }>;
@@ -44,7 +41,7 @@ export class HttpStorageClient implements StorageClient {
     const token = await this.tokens.getAccessToken();
     if (token) headers.authorization = `Bearer ${token}`;
     if (options.customMetadata) headers['x-file-metadata'] = encodeURIComponent(JSON.stringify(options.customMetadata));
-    const url = new URL(FILES_PATH + urlPath(path), this.http.baseUrl).toString();
+    const url = new URL(endpointPath(ENDPOINTS.uploadFile, { '*': path }), this.http.baseUrl).toString();
     const { status, text } = await this.send(url, data, headers, (sent, total) =>
       options.onProgress?.({ state: 'running', bytesTransferred: sent, totalBytes: total }),
     );
@@ -55,11 +52,12 @@ export class HttpStorageClient implements StorageClient {
       body = null;
     }
     if (status < 200 || status >= 300) throw CloudError.fromBody(body, status);
+    if (!isReplyOf(ENDPOINTS.uploadFile, body)) throw new CloudError('internal', 'The service answered the upload in an unexpected form.');
     options.onProgress?.({ state: 'success', bytesTransferred: data.size, totalBytes: data.size });
-    return body as FileObject;
+    return body;
   }
 
   async deleteObject(path: string): Promise<void> {
-    await this.http.request('DELETE', FILES_PATH + urlPath(path), { token: await this.tokens.getAccessToken() });
+    await this.http.request(ENDPOINTS.deleteFile, { params: { '*': path }, token: await this.tokens.getAccessToken() });
   }
 }

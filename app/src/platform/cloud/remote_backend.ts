@@ -1,7 +1,7 @@
 import {
   API,
   CloudError,
-  type CommitRequest,
+  ENDPOINTS,
   type CommitResponse,
   type ListenTarget,
   type QuerySpec,
@@ -10,7 +10,7 @@ import {
 } from '@tovrel/protocol';
 import type { AccessTokenSource, Timers } from './auth.ts';
 import type { DocumentsBackend, ListenObserver, ListenSnapshot } from './backend.ts';
-import { urlPath, type HttpClient } from './http_client.ts';
+import type { HttpClient } from './http_client.ts';
 import { ListenSocket, type BackoffOptions, type LocalCopies, type SocketFactory } from './listen_socket.ts';
 import { targetKey } from './listen_targets.ts';
 import type { SnapshotCache } from './snapshot_cache.ts';
@@ -50,19 +50,19 @@ export class RemoteBackend implements DocumentsBackend, LocalCopies {
 
   async getDocument(path: string): Promise<WireDocument> {
     return this.readThrough({ doc: path }, async (token) => ({
-      doc: await this.http.request<WireDocument>('GET', API.doc + urlPath(path), { token }),
+      doc: await this.http.request(ENDPOINTS.getDocument, { params: { '*': path }, token }),
     })).then((s) => ('doc' in s ? s.doc : { path, id: path.slice(path.lastIndexOf('/') + 1) }));
   }
 
   async runQuery(querySpec: QuerySpec): Promise<WireDocument[]> {
     return this.readThrough({ query: querySpec }, async (token) => ({
-      docs: (await this.http.request<{ docs: WireDocument[] }>('POST', API.query, { body: querySpec, token })).docs,
+      docs: (await this.http.request(ENDPOINTS.query, { body: querySpec, token })).docs,
     })).then((s) => ('docs' in s ? s.docs : []));
   }
 
   async commit(writes: Write[]): Promise<CommitResponse> {
     const token = await this.tokens.getAccessToken();
-    return this.http.request<CommitResponse>('POST', API.commit, { body: { writes } satisfies CommitRequest, token });
+    return this.http.request(ENDPOINTS.commit, { body: { writes }, token });
   }
 
   listen(target: ListenTarget, observer: ListenObserver): () => void {

@@ -1,4 +1,4 @@
-import { API } from '@tovrel/protocol';
+import { ENDPOINTS } from '@tovrel/protocol';
 import { pairwise, startWith } from 'rxjs';
 import { SessionAuthClient, type Timers } from './auth.ts';
 import { DEFAULT_APP_CONFIG, parseAppConfig, type AppConfig } from './app_config.ts';
@@ -38,7 +38,7 @@ const systemTimers: Timers = {
 /** The public settings; the last copy read serves while the service is away. */
 async function loadConfig(http: HttpClient, store: KeyValueStore): Promise<AppConfig> {
   try {
-    const config = parseAppConfig(await http.request<unknown>('GET', API.config));
+    const config = parseAppConfig(await http.request(ENDPOINTS.config));
     store.set(CONFIG_KEY, JSON.stringify(config));
     return config;
   } catch (error) {

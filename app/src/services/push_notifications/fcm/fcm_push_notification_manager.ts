@@ -1,4 +1,4 @@
-import { API, Collections, collectionPath, Timestamp } from '@tovrel/protocol';
+import { Collections, ENDPOINTS, collectionPath, Timestamp } from '@tovrel/protocol';
 import type { AuthClient } from '../../../platform/cloud/auth.ts';
 import { initializeCloudApp } from '../../../platform/cloud/cloud_app.ts';
 import { HttpClient } from '../../../platform/cloud/http_client.ts';
@@ -22,7 +22,7 @@ export interface PushManagerDependencies {
 
 const browserMessaging = new WebPushMessaging(async () => {
   const http = new HttpClient(pageOrigin());
-  return (await http.request<{ publicKey: string }>('GET', API.push.vapidPublicKey)).publicKey;
+  return (await http.request(ENDPOINTS.vapidPublicKey)).publicKey;
 });
 
 const defaults = (): PushManagerDependencies => ({
