@@ -133,7 +133,10 @@ export class _HomeScreenState extends ScreenState {
     return this.madeTitles.has(destination.title);
   }
 
+  private chosenSinceStart = false;
+
   private select(index: number): void {
+    this.chosenSinceStart = true;
     this.selectedIndex = index;
     this.selectedInWideLayout = this.wideLayout;
   }
@@ -143,7 +146,8 @@ export class _HomeScreenState extends ScreenState {
     const index = await this.settings.getSelectedPage();
     const destination = this.destinationsOf(this.wideLayout)[index];
     const signedIn = await isSignedIn(this.currentUser);
-    if (!this.mounted) return;
+    // A tab chosen while the stored one was being read wins over it.
+    if (!this.mounted || this.chosenSinceStart) return;
     openAfterSignIn(this.navigator, destination, signedIn, () => this.setState(() => this.select(index)));
   }
 
