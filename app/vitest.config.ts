@@ -8,6 +8,7 @@ const ZONE_SENSITIVE = ['src/astronomy/**/*.test.ts', 'src/services/prayer/**/*.
 export default defineConfig({
   test: {
     environment: 'node',
+    setupFiles: ['src/test_setup.ts'],
     // Each project names its own files: an include here would be added to every project's.
     projects: [
       { extends: true, test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], exclude: ZONE_SENSITIVE } },

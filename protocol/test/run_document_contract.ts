@@ -52,8 +52,8 @@ export function runDocumentContract(backendOf: () => ContractBackend): void {
       const watched = 'docs' in c.expect ? Object.keys(c.expect.docs) : ['a', 'b', ...c.given.flatMap((w) => ('path' in w ? [w.path] : []))];
       const read = () => Promise.all(watched.map((id) => backend.get(at(id)).then(shown)));
       for (const w of c.given) await backend.commit([w]);
-      const before = await read();
       if ('error' in c.expect) {
+        const before = await read();
         expect(await codeOf(backend.commit(c.writes))).toBe(c.expect.error);
         expect(await read()).toEqual(before);
         return;

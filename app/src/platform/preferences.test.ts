@@ -1,30 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MapStorage } from './fake_storage.ts';
 import { LocalStoragePreferences, MemoryPreferences, sharedPreferences } from './preferences.ts';
-
-/** The part of Storage the adapter uses, over a plain map. */
-class MapStorage implements Storage {
-  readonly map = new Map<string, string>();
-  failWrites = false;
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
 
 describe('LocalStoragePreferences', () => {
   it('stores JSON under the bare key and loads it again', async () => {

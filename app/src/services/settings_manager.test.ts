@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { MapStorage } from '../platform/fake_storage.ts';
+import { LocalStoragePreferences, MemoryPreferences } from '../platform/preferences.ts';
 import { availableLanguages } from '../ui/books/model/quran_languages.ts';
 import { SettingsManager } from './settings_manager.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
 
 let store: MemoryPreferences;
 let settings: SettingsManager;
@@ -9,7 +11,7 @@ const [arabic, english, french] = availableLanguages as [typeof availableLanguag
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setSharedPreferences(store);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
   settings = new SettingsManager();
 });
 
@@ -36,38 +38,71 @@ describe('SettingsManager on an empty store', () => {
   });
 });
 
-describe('SettingsManager round trips', () => {
-  it('stores each value under its own key', async () => {
-    await settings.setShowClock(false);
-    await settings.setFontSize(17.5);
-    await settings.setPrimaryLanguageCode('fr');
-    await settings.setSecondaryLanguageCode('ur');
-    await settings.setSearchString('mercy');
-    await settings.setLastVerseID(4021);
-    await settings.setSelectedPage(3);
-    await settings.setSelectedAppTheme('Blue');
-    await settings.setSelectedTextTheme('Lato');
-    await settings.setCityName('Tucson');
-    await settings.setCountryName('United States');
-    expect(Object.fromEntries(['ShowClock', 'font_size', 'primary_language_code', 'secondary_language_code', 'search-string',
-      'lastReadVerseID', 'SelectedPage', 'selected_app_theme', 'selected_text_theme', 'city_name', 'country_name'].map((k) => [k, store.get(k)])))
-      .toEqual({
-        ShowClock: false, font_size: 17.5, primary_language_code: 'fr', secondary_language_code: 'ur', 'search-string': 'mercy',
-        lastReadVerseID: 4021, SelectedPage: 3, selected_app_theme: 'Blue', selected_text_theme: 'Lato', city_name: 'Tucson',
-        country_name: 'United States',
-      });
-    expect((await settings.getPrimaryLanguage()).code).toBe('fr');
-    expect((await settings.getSecondaryLanguage()).code).toBe('ur');
-    expect(await settings.getFontSize()).toBe(17.5);
+/** One key as the browser's storage holds it, and the value the app reads from it and writes as it. */
+interface StoredRow {
+  key: string;
+  stored: string;
+  read: (s: SettingsManager) => Promise<unknown>;
+  value: unknown;
+  write: (s: SettingsManager) => Promise<void>;
+}
+
+const stamp = { seconds: 1_700_000_000, nanoseconds: 123_456_789 };
+const STORED: StoredRow[] = [
+  { key: 'ShowClock', stored: 'false', read: (s) => s.getShowClock(), value: false, write: (s) => s.setShowClock(false) },
+  { key: 'font_size', stored: '17.5', read: (s) => s.getFontSize(), value: 17.5, write: (s) => s.setFontSize(17.5) },
+  { key: 'show_secondary_language', stored: 'false', read: (s) => s.getShowSecondaryLanguage(), value: false, write: (s) => s.setShowSecondaryLanguage(false) },
+  { key: 'primary_language_code', stored: '"fr"', read: (s) => s.getPrimaryLanguageCode(), value: 'fr', write: (s) => s.setPrimaryLanguageCode('fr') },
+  { key: 'secondary_language_code', stored: '"ur"', read: (s) => s.getSecondaryLanguageCode(), value: 'ur', write: (s) => s.setSecondaryLanguageCode('ur') },
+  { key: 'lastUpdated-ar', stored: '1700000000123456', read: (s) => s.getQuranLastUpdated(arabic, english), value: 1_700_000_000_123_456, write: (s) => s.setQuranLastUpdated(arabic, english, stamp) },
+  { key: 'search-string', stored: '"mercy"', read: (s) => s.getSearchString(), value: 'mercy', write: (s) => s.setSearchString('mercy') },
+  { key: 'lastReadVerseID', stored: '4021', read: (s) => s.getLastVerseID(), value: 4021, write: (s) => s.setLastVerseID(4021) },
+  { key: 'SelectedPage', stored: '3', read: (s) => s.getSelectedPage(), value: 3, write: (s) => s.setSelectedPage(3) },
+  { key: 'selected_app_theme', stored: '"Blue"', read: (s) => s.getSelectedAppTheme(), value: 'Blue', write: (s) => s.setSelectedAppTheme('Blue') },
+  { key: 'selected_text_theme', stored: '"Lato"', read: (s) => s.getSelectedTextTheme(), value: 'Lato', write: (s) => s.setSelectedTextTheme('Lato') },
+  {
+    key: 'lastLocation',
+    stored: '["21.0","39.826206"]',
+    read: (s) => s.getLastLocation(),
+    value: { latitude: 21, longitude: 39.826206 },
+    write: (s) => s.setLastLocation({ latitude: 21, longitude: 39.826206 }),
+  },
+  { key: 'noonAlarmSwitch', stored: 'false', read: (s) => s.getAlarmSwitchOn(2), value: false, write: (s) => s.setAlarmSwitchOn(2, false) },
+  { key: 'sunriseSoundAlarmSwitch', stored: 'false', read: (s) => s.getAdhanSwitchOn(1), value: false, write: (s) => s.setAdhanSwitchOn(1, false) },
+];
+
+describe('SettingsManager in the browser’s storage', () => {
+  const over = (storage: MapStorage) => installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new LocalStoragePreferences(storage)) });
+
+  it.each(STORED)('reads $key stored as $stored', async ({ key, stored, read, value }) => {
+    over(new MapStorage({ [key]: stored }));
+    expect(await read(settings)).toEqual(value);
   });
 
-  it('falls back to the default language for a code outside the table and reads wrong types as absent', async () => {
-    await store.set('primary_language_code', 'xx');
-    await store.set('font_size', 'big');
-    await store.set('ShowClock', 'no');
+  it.each(STORED)('writes $key as $stored and nothing else', async ({ key, stored, write }) => {
+    const storage = new MapStorage();
+    over(storage);
+    await write(settings);
+    expect(Object.fromEntries(storage.map)).toEqual(
+      key === 'lastLocation' ? { lastLocation: stored, lat: '"21.0"', lng: '"39.826206"' } : { [key]: stored },
+    );
+  });
+
+  it('writes the place names under their own keys', async () => {
+    const storage = new MapStorage();
+    over(storage);
+    await settings.setCityName('Tucson');
+    await settings.setCountryName('United States');
+    expect(Object.fromEntries(storage.map)).toEqual({ city_name: '"Tucson"', country_name: '"United States"' });
+  });
+
+  it('reads a stored value of the wrong type, or a language outside the table, as absent', async () => {
+    over(new MapStorage({ primary_language_code: '"xx"', font_size: '"big"', ShowClock: '"no"', SelectedPage: '2.5', lastReadVerseID: '"7"' }));
     expect(await settings.getPrimaryLanguage()).toBe(arabic);
     expect(await settings.getFontSize()).toBe(15);
     expect(await settings.getShowClock()).toBe(true);
+    expect(await settings.getSelectedPage()).toBe(0);
+    expect(await settings.getLastVerseID()).toBeNull();
   });
 });
 
@@ -110,13 +145,6 @@ describe('last location', () => {
     expect(await settings.getLastLocation()).toEqual({ latitude: wantLat, longitude: wantLng });
   });
 
-  it('stores shortest decimal texts, whole values with ".0", under lastLocation, lat and lng', async () => {
-    await settings.setLastLocation({ latitude: 21, longitude: 39.826206 });
-    expect(store.get('lastLocation')).toEqual(['21.0', '39.826206']);
-    expect(store.get('lat')).toBe('21.0');
-    expect(store.get('lng')).toBe('39.826206');
-  });
-
   it.each([[['abc', '1.0']], [[]], [['1.0', '']], ['21.0,39.8']])('reads the point 0, 0 from the unreadable %j', async (stored) => {
     await store.set('lastLocation', stored);
     expect(await settings.getLastLocation()).toEqual({ latitude: 0, longitude: 0 });
@@ -129,12 +157,10 @@ describe('prayer switches', () => {
     expect(await settings.getAlarmSwitchOn(0)).toBe(false);
     expect(await settings.getAdhanSwitchOn(0)).toBe(true);
     await settings.setAdhanSwitchOn(1, false);
-    expect(store.get('sunriseSoundAlarmSwitch')).toBe(false);
     expect(await settings.getAdhanSwitchOn(1)).toBe(false);
     expect(await settings.getAlarmSwitchOn(1)).toBe(true);
     await settings.setAlarmSwitchOn(0, true);
     expect(await settings.getAlarmSwitchOn(0)).toBe(true);
-    expect(store.get('dawnAlarmSwitch')).toBe(true);
   });
 
   it('refuses an index outside the six prayers', async () => {

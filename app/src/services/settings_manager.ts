@@ -1,4 +1,4 @@
-import { sharedPreferences, type PreferencesStore, type PreferenceValue } from '../platform/preferences.ts';
+import { sharedPreferences, type PreferenceValue } from '../platform/preferences.ts';
 import { availableLanguages, type Language } from '../ui/books/model/quran_languages.ts';
 import { Prayer } from './prayer/prayer.ts';
 
@@ -32,171 +32,215 @@ export function normalizeLatLng(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: lng };
 }
 
-function switchKey(keys: readonly string[], index: number): string {
-  const key = keys[index];
-  if (key === undefined) throw new RangeError(`prayer index out of range: ${index}`);
-  return key;
+/** How a value is kept in the store; a stored value it cannot read counts as absent. */
+interface Codec<T> {
+  decode(stored: unknown): T | undefined;
+  encode(value: T): PreferenceValue;
 }
 
-const asBoolean = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-const asInteger = (value: unknown) => (Number.isSafeInteger(value) ? (value as number) : undefined);
-const asString = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const same = <T extends PreferenceValue>(value: T): PreferenceValue => value;
+const truthValue: Codec<boolean> = { decode: (v) => (typeof v === 'boolean' ? v : undefined), encode: same };
+const decimal: Codec<number> = { decode: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined), encode: same };
+const integer: Codec<number> = { decode: (v) => (Number.isSafeInteger(v) ? (v as number) : undefined), encode: same };
+const text: Codec<string> = { decode: (v) => (typeof v === 'string' ? v : undefined), encode: same };
+
+const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Latitude and longitude as a list of two decimal texts; read back normalised, from the first and last text. */
+const latLngTexts: Codec<LatLng> = {
+  decode(stored) {
+    if (!Array.isArray(stored) || stored.length === 0 || !stored.every((t) => typeof t === 'string' && DECIMAL_TEXT.test(t))) return undefined;
+    const numbers = stored.map(Number);
+    return normalizeLatLng(numbers[0]!, numbers[numbers.length - 1]!);
+  },
+  encode: ({ latitude, longitude }) => [decimalText(latitude), decimalText(longitude)],
+};
+
+/** One preference: its key, how its value is kept, and what a key never written yields. */
+interface Setting<T> {
+  readonly key: string;
+  readonly codec: Codec<T>;
+  readonly absent: T;
+}
+
+const setting = <T>(key: string, codec: Codec<T>, absent: T): Setting<T> => ({ key, codec, absent });
+
+/** Every fixed key of the app's preferences. */
+const SETTINGS = {
+  showClock: setting('ShowClock', truthValue, true),
+  fontSize: setting('font_size', decimal, 15),
+  showSecondaryLanguage: setting('show_secondary_language', truthValue, true),
+  primaryLanguageCode: setting('primary_language_code', text, 'ar'),
+  secondaryLanguageCode: setting('secondary_language_code', text, 'en'),
+  searchString: setting('search-string', text, ''),
+  lastVerseID: setting<number | null>('lastReadVerseID', integer, null),
+  selectedPage: setting('SelectedPage', integer, 0),
+  selectedAppTheme: setting('selected_app_theme', text, 'Gray'),
+  selectedTextTheme: setting('selected_text_theme', text, 'Fira Sans'),
+  lastLocation: setting('lastLocation', latLngTexts, { latitude: 0, longitude: 0 }),
+  // Kept for other readers of the store; the app never reads these back.
+  lat: setting('lat', text, ''),
+  lng: setting('lng', text, ''),
+  countryName: setting('country_name', text, ''),
+  cityName: setting('city_name', text, ''),
+};
+
+/** The switch of prayer `index` (0 dawn … 5 night) among `keys`, on when never written. */
+function prayerSwitch(keys: readonly string[], index: number): Setting<boolean> {
+  const key = keys[index];
+  if (key === undefined) throw new RangeError(`prayer index out of range: ${index}`);
+  return setting(key, truthValue, true);
+}
 
 /**
  * Typed access to every preference of the app, each with its default. Holds no state of its own:
  * make one wherever it is needed. A stored value of the wrong type reads as absent.
  */
 export class SettingsManager {
-  private read<T>(key: string, as: (value: unknown) => T | undefined): Promise<T | undefined> {
-    return sharedPreferences().then((store) => as(store.get(key)));
+  private async get<T>({ key, codec, absent }: Setting<T>): Promise<T> {
+    const store = await sharedPreferences();
+    return codec.decode(store.get(key)) ?? absent;
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<void> {
-    const store: PreferencesStore = await sharedPreferences();
-    await store.set(key, value);
+  private async set<T>({ key, codec }: Setting<T>, value: T): Promise<void> {
+    const store = await sharedPreferences();
+    await store.set(key, codec.encode(value));
   }
 
-  async getShowClock(): Promise<boolean> {
-    return (await this.read('ShowClock', asBoolean)) ?? true;
+  getShowClock(): Promise<boolean> {
+    return this.get(SETTINGS.showClock);
   }
   setShowClock(value: boolean): Promise<void> {
-    return this.write('ShowClock', value);
+    return this.set(SETTINGS.showClock, value);
   }
 
-  async getFontSize(): Promise<number> {
-    return (await this.read('font_size', asNumber)) ?? 15;
+  getFontSize(): Promise<number> {
+    return this.get(SETTINGS.fontSize);
   }
   setFontSize(value: number): Promise<void> {
-    return this.write('font_size', value);
+    return this.set(SETTINGS.fontSize, value);
   }
 
-  async getShowSecondaryLanguage(): Promise<boolean> {
-    return (await this.read('show_secondary_language', asBoolean)) ?? true;
+  getShowSecondaryLanguage(): Promise<boolean> {
+    return this.get(SETTINGS.showSecondaryLanguage);
   }
   setShowSecondaryLanguage(value: boolean): Promise<void> {
-    return this.write('show_secondary_language', value);
+    return this.set(SETTINGS.showSecondaryLanguage, value);
   }
 
-  async getPrimaryLanguageCode(): Promise<string> {
-    return (await this.read('primary_language_code', asString)) ?? 'ar';
+  getPrimaryLanguageCode(): Promise<string> {
+    return this.get(SETTINGS.primaryLanguageCode);
   }
   setPrimaryLanguageCode(code: string): Promise<void> {
-    return this.write('primary_language_code', code);
+    return this.set(SETTINGS.primaryLanguageCode, code);
   }
 
-  async getSecondaryLanguageCode(): Promise<string> {
-    return (await this.read('secondary_language_code', asString)) ?? 'en';
+  getSecondaryLanguageCode(): Promise<string> {
+    return this.get(SETTINGS.secondaryLanguageCode);
   }
   setSecondaryLanguageCode(code: string): Promise<void> {
-    return this.write('secondary_language_code', code);
+    return this.set(SETTINGS.secondaryLanguageCode, code);
   }
 
   /** The stored language; the table's first entry when none (or an unknown code) is stored. */
   async getPrimaryLanguage(): Promise<Language> {
-    return this.languageOf(await this.read('primary_language_code', asString), 0);
+    return languageOf(await this.getPrimaryLanguageCode(), 0);
   }
 
   /** The stored language; the table's second entry when none (or an unknown code) is stored. */
   async getSecondaryLanguage(): Promise<Language> {
-    return this.languageOf(await this.read('secondary_language_code', asString), 1);
-  }
-
-  private languageOf(code: string | undefined, fallback: number): Language {
-    return availableLanguages.find((language) => language.code === code) ?? availableLanguages[fallback]!;
+    return languageOf(await this.getSecondaryLanguageCode(), 1);
   }
 
   /**
    * `lastUpdated-<primary>`, with `-<secondary>` only when the secondary switch is stored as true:
    * an absent switch counts as off here, so the first explicit switch-on forces a store rebuild.
    */
-  private async quranLastUpdatedKey(primary: Language, secondary: Language): Promise<string> {
-    const showSecondary = await this.read('show_secondary_language', asBoolean);
-    return showSecondary === true ? `lastUpdated-${primary.code}-${secondary.code}` : `lastUpdated-${primary.code}`;
+  private async quranLastUpdated(primary: Language, secondary: Language): Promise<Setting<number | null>> {
+    const showSecondary = await this.get({ ...SETTINGS.showSecondaryLanguage, absent: false });
+    const key = showSecondary ? `lastUpdated-${primary.code}-${secondary.code}` : `lastUpdated-${primary.code}`;
+    return setting<number | null>(key, integer, null);
   }
 
   /** Microseconds since the epoch of the cloud stamp the local store was built from, or null. */
   async getQuranLastUpdated(primary: Language, secondary: Language): Promise<number | null> {
-    return (await this.read(await this.quranLastUpdatedKey(primary, secondary), asInteger)) ?? null;
+    return this.get(await this.quranLastUpdated(primary, secondary));
   }
   async setQuranLastUpdated(primary: Language, secondary: Language, stamp: Stamp): Promise<void> {
-    await this.write(await this.quranLastUpdatedKey(primary, secondary), stampToMicroseconds(stamp));
+    await this.set(await this.quranLastUpdated(primary, secondary), stampToMicroseconds(stamp));
   }
 
-  async getSearchString(): Promise<string> {
-    return (await this.read('search-string', asString)) ?? '';
+  getSearchString(): Promise<string> {
+    return this.get(SETTINGS.searchString);
   }
-  setSearchString(text: string): Promise<void> {
-    return this.write('search-string', text);
+  setSearchString(value: string): Promise<void> {
+    return this.set(SETTINGS.searchString, value);
   }
 
-  async getLastVerseID(): Promise<number | null> {
-    return (await this.read('lastReadVerseID', asInteger)) ?? null;
+  getLastVerseID(): Promise<number | null> {
+    return this.get(SETTINGS.lastVerseID);
   }
   setLastVerseID(id: number): Promise<void> {
-    return this.write('lastReadVerseID', id);
+    return this.set(SETTINGS.lastVerseID, id);
   }
 
-  async getSelectedPage(): Promise<number> {
-    return (await this.read('SelectedPage', asInteger)) ?? 0;
+  getSelectedPage(): Promise<number> {
+    return this.get(SETTINGS.selectedPage);
   }
   setSelectedPage(index: number): Promise<void> {
-    return this.write('SelectedPage', index);
+    return this.set(SETTINGS.selectedPage, index);
   }
 
-  async getSelectedAppTheme(): Promise<string> {
-    return (await this.read('selected_app_theme', asString)) ?? 'Gray';
+  getSelectedAppTheme(): Promise<string> {
+    return this.get(SETTINGS.selectedAppTheme);
   }
   setSelectedAppTheme(name: string): Promise<void> {
-    return this.write('selected_app_theme', name);
+    return this.set(SETTINGS.selectedAppTheme, name);
   }
 
-  async getSelectedTextTheme(): Promise<string> {
-    return (await this.read('selected_text_theme', asString)) ?? 'Fira Sans';
+  getSelectedTextTheme(): Promise<string> {
+    return this.get(SETTINGS.selectedTextTheme);
   }
   setSelectedTextTheme(name: string): Promise<void> {
-    return this.write('selected_text_theme', name);
+    return this.set(SETTINGS.selectedTextTheme, name);
   }
 
   /** The stored point, normalised; the point 0, 0 when none or unreadable texts are stored. */
-  async getLastLocation(): Promise<LatLng> {
-    const texts = await this.read('lastLocation', (value) =>
-      Array.isArray(value) && value.length > 0 && value.every((t) => typeof t === 'string') ? (value as string[]) : undefined,
-    );
-    if (texts === undefined) return { latitude: 0, longitude: 0 };
-    const numbers = texts.map((text) => (/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : NaN));
-    if (numbers.some((n) => Number.isNaN(n))) return { latitude: 0, longitude: 0 };
-    return normalizeLatLng(numbers[0]!, numbers[numbers.length - 1]!);
+  getLastLocation(): Promise<LatLng> {
+    return this.get(SETTINGS.lastLocation);
   }
 
+  /** The point as two decimal texts under `lastLocation`, and each text on its own under `lat` and `lng`. */
   async setLastLocation(location: LatLng): Promise<void> {
-    const lat = decimalText(location.latitude);
-    const lng = decimalText(location.longitude);
-    await this.write('lastLocation', [lat, lng]);
-    await this.write('lat', lat);
-    await this.write('lng', lng);
+    await this.set(SETTINGS.lastLocation, location);
+    await this.set(SETTINGS.lat, decimalText(location.latitude));
+    await this.set(SETTINGS.lng, decimalText(location.longitude));
   }
 
   setCountryName(name: string): Promise<void> {
-    return this.write('country_name', name);
+    return this.set(SETTINGS.countryName, name);
   }
   setCityName(name: string): Promise<void> {
-    return this.write('city_name', name);
+    return this.set(SETTINGS.cityName, name);
   }
 
   /** Reminder switch of prayer `index` (0 dawn … 5 night). */
   async getAlarmSwitchOn(index: number): Promise<boolean> {
-    return (await this.read(switchKey(Prayer.alarmSwitchKeys, index), asBoolean)) ?? true;
+    return this.get(prayerSwitch(Prayer.alarmSwitchKeys, index));
   }
   async setAlarmSwitchOn(index: number, value: boolean): Promise<void> {
-    await this.write(switchKey(Prayer.alarmSwitchKeys, index), value);
+    await this.set(prayerSwitch(Prayer.alarmSwitchKeys, index), value);
   }
 
   /** Call-to-prayer switch of prayer `index` (0 dawn … 5 night). */
   async getAdhanSwitchOn(index: number): Promise<boolean> {
-    return (await this.read(switchKey(Prayer.adhanSwitchKeys, index), asBoolean)) ?? true;
+    return this.get(prayerSwitch(Prayer.adhanSwitchKeys, index));
   }
   async setAdhanSwitchOn(index: number, value: boolean): Promise<void> {
-    await this.write(switchKey(Prayer.adhanSwitchKeys, index), value);
+    await this.set(prayerSwitch(Prayer.adhanSwitchKeys, index), value);
   }
+}
+
+function languageOf(code: string, fallback: number): Language {
+  return availableLanguages.find((language) => language.code === code) ?? availableLanguages[fallback]!;
 }

@@ -1,79 +1,129 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTaskScheduler } from '../platform/fake_task_scheduler.ts';
+import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { TovrelNotificationCenter } from './tovrel_notifications_center.ts';
 
-const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
-let counter = 0;
-const freshName = () => `test_event_${counter++}`;
+let scheduler: FakeTaskScheduler;
+const observers: object[] = [];
+
+/** A fresh subscriber that is unsubscribed from the names below after each test. */
+function observer(): object {
+  const o = {};
+  observers.push(o);
+  return o;
+}
+
+beforeEach(() => {
+  for (const o of observers.splice(0)) {
+    for (const name of ['change_tab_index', 'book_page_turned', 'quran_go_to_verse', 'theme_changed'] as const) {
+      TovrelNotificationCenter.unsubscribe(name, o);
+    }
+  }
+  scheduler = new FakeTaskScheduler();
+  TovrelNotificationCenter.setTaskScheduler(scheduler);
+});
+
+// The platform may run scheduled steps in any order (zero timers nested five deep wait 4 ms, so a
+// later one overtakes them): deliveries must keep the order of the posts all the same.
+const runScheduled = () => scheduler.runAllNewestFirst();
 
 describe('TovrelNotificationCenter', () => {
-  it('does nothing for a name nobody subscribed or everybody left', async () => {
-    expect(() => TovrelNotificationCenter.post(freshName(), { options: 1 })).not.toThrow();
-    const name = freshName();
+  it('does nothing for a name nobody subscribed or everybody left', () => {
+    TovrelNotificationCenter.post('book_page_turned', { options: 1 });
     const calls: unknown[] = [];
-    const observer = {};
-    TovrelNotificationCenter.subscribe(name, observer, (o) => calls.push(o));
-    TovrelNotificationCenter.unsubscribe(name, observer);
-    TovrelNotificationCenter.unsubscribe(name, {});
-    TovrelNotificationCenter.unsubscribe(freshName(), observer);
-    TovrelNotificationCenter.post(name);
-    await nextTasks();
+    const o = observer();
+    TovrelNotificationCenter.subscribe('change_tab_index', o, (index) => calls.push(index));
+    TovrelNotificationCenter.unsubscribe('change_tab_index', o);
+    TovrelNotificationCenter.unsubscribe('change_tab_index', {});
+    TovrelNotificationCenter.unsubscribe('theme_changed', o);
+    TovrelNotificationCenter.post('change_tab_index', { options: 2 });
+    expect(scheduler.steps).toEqual([]);
+    runScheduled();
     expect(calls).toEqual([]);
   });
 
-  it('delivers posts in order, subscribers in first-subscription order', async () => {
-    const name = freshName();
+  it('delivers posts in the order made, subscribers in first-subscription order', () => {
     const calls: string[] = [];
-    const a = {};
-    const b = {};
-    TovrelNotificationCenter.subscribe(name, a, (o) => calls.push(`A(${o})`));
-    TovrelNotificationCenter.subscribe(name, b, (o) => calls.push(`B(${o})`));
-    TovrelNotificationCenter.subscribe(name, a, (o) => calls.push(`A2(${o})`));
-    TovrelNotificationCenter.post(name, { options: 'P1' });
-    TovrelNotificationCenter.post(name, { options: 'P2' });
-    await nextTasks();
-    expect(calls).toEqual(['A2(P1)', 'B(P1)', 'A2(P2)', 'B(P2)']);
+    const a = observer();
+    const b = observer();
+    TovrelNotificationCenter.subscribe('change_tab_index', a, (i) => calls.push(`A(${i})`));
+    TovrelNotificationCenter.subscribe('change_tab_index', b, (i) => calls.push(`B(${i})`));
+    TovrelNotificationCenter.subscribe('change_tab_index', a, (i) => calls.push(`A2(${i})`));
+    TovrelNotificationCenter.subscribe('book_page_turned', b, (page) => calls.push(`page ${page}`));
+    TovrelNotificationCenter.post('change_tab_index', { options: 1 });
+    TovrelNotificationCenter.post('book_page_turned', { options: 7 });
+    TovrelNotificationCenter.post('change_tab_index', { options: 2 });
+    runScheduled();
+    expect(calls).toEqual(['A2(1)', 'B(1)', 'page 7', 'A2(2)', 'B(2)']);
   });
 
-  it('fixes the callbacks at post time and runs them after the posting task', async () => {
-    const name = freshName();
-    const seen: unknown[] = [];
-    const leaver = {};
+  it('fixes the callbacks at post time and runs them only after the posting code', () => {
+    const seen: string[] = [];
+    const leaver = observer();
     let state = 'before';
-    TovrelNotificationCenter.subscribe(name, leaver, () => seen.push(`leaver saw ${state}`));
-    TovrelNotificationCenter.post(name);
-    TovrelNotificationCenter.unsubscribe(name, leaver);
-    TovrelNotificationCenter.subscribe(name, {}, () => seen.push('late subscriber'));
+    TovrelNotificationCenter.subscribe('theme_changed', leaver, () => seen.push(`leaver saw ${state}`));
+    TovrelNotificationCenter.post('theme_changed');
+    TovrelNotificationCenter.unsubscribe('theme_changed', leaver);
+    TovrelNotificationCenter.subscribe('theme_changed', observer(), () => seen.push('late subscriber'));
     state = 'after';
     expect(seen).toEqual([]);
-    await nextTasks();
+    runScheduled();
     expect(seen).toEqual(['leaver saw after']);
   });
 
-  it('hands every subscriber the poster’s own payload, null when none', async () => {
-    const name = freshName();
+  it('hands every subscriber the poster’s own payload, null when none', () => {
     const received: unknown[] = [];
-    TovrelNotificationCenter.subscribe(name, {}, (o) => received.push(o));
-    TovrelNotificationCenter.subscribe(name, {}, (o) => received.push(o));
-    const payload = { page: 3 };
-    TovrelNotificationCenter.post(name, { options: payload });
-    TovrelNotificationCenter.post(name);
-    await nextTasks();
-    expect(received[0]).toBe(payload);
-    expect(received[1]).toBe(payload);
-    expect(received.slice(2)).toEqual([null, null]);
+    TovrelNotificationCenter.subscribe('quran_go_to_verse', observer(), (target) => received.push(target));
+    TovrelNotificationCenter.subscribe('quran_go_to_verse', observer(), (target) => received.push(target));
+    TovrelNotificationCenter.subscribe('theme_changed', observer(), (none) => received.push(none));
+    const target = [3, 4] as const;
+    TovrelNotificationCenter.post('quran_go_to_verse', { options: target });
+    TovrelNotificationCenter.post('theme_changed');
+    runScheduled();
+    expect(received[0]).toBe(target);
+    expect(received[1]).toBe(target);
+    expect(received[2]).toBeNull();
   });
 
-  it('queues posts made inside a callback behind those already queued', async () => {
-    const name = freshName();
-    const calls: unknown[] = [];
-    TovrelNotificationCenter.subscribe(name, {}, (o) => {
-      calls.push(o);
-      if (o === 1) TovrelNotificationCenter.post(name, { options: 3 });
+  it('queues posts made inside a callback behind those already queued', () => {
+    const calls: number[] = [];
+    TovrelNotificationCenter.subscribe('book_page_turned', observer(), (page) => {
+      calls.push(page);
+      if (page === 1) TovrelNotificationCenter.post('book_page_turned', { options: 3 });
     });
-    TovrelNotificationCenter.post(name, { options: 1 });
-    TovrelNotificationCenter.post(name, { options: 2 });
-    // The inner post's task is queued only once the first callback has run, so wait for it rather than a fixed time.
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    TovrelNotificationCenter.post('book_page_turned', { options: 1 });
+    TovrelNotificationCenter.post('book_page_turned', { options: 2 });
+    runScheduled();
     expect(calls).toEqual([1, 2, 3]);
   });
+
+  it('lets a throwing callback spare the others, logging and reporting its error', () => {
+    const logged = vi.spyOn(TovrelLogger._instance, 'error').mockImplementation(() => {});
+    const calls: string[] = [];
+    const failure = new Error('subscriber broke');
+    TovrelNotificationCenter.subscribe('change_tab_index', observer(), (i) => calls.push(`before ${i}`));
+    TovrelNotificationCenter.subscribe('change_tab_index', observer(), () => {
+      throw failure;
+    });
+    TovrelNotificationCenter.subscribe('change_tab_index', observer(), (i) => calls.push(`after ${i}`));
+    TovrelNotificationCenter.post('change_tab_index', { options: 1 });
+    TovrelNotificationCenter.post('change_tab_index', { options: 2 });
+    runScheduled();
+    expect(calls).toEqual(['before 1', 'after 1', 'before 2', 'after 2']);
+    expect(scheduler.errors).toEqual([failure, failure]);
+    expect(logged).toHaveBeenCalledWith('a notification callback failed', failure);
+    logged.mockRestore();
+  });
 });
+
+// Checked by the type checker only: a misspelt name or a payload of the wrong kind does not compile.
+function _misuses(): void {
+  // @ts-expect-error the event is "add-bookmark"
+  TovrelNotificationCenter.post('add_bookmark');
+  // @ts-expect-error a tab is a number
+  TovrelNotificationCenter.post('change_tab_index', { options: '3' });
+  // @ts-expect-error the tab must be given
+  TovrelNotificationCenter.post('change_tab_index');
+  // @ts-expect-error the callback of a page jump receives a page and an offset
+  TovrelNotificationCenter.subscribe('quran_go_to_verse', {}, (target: string) => target);
+}

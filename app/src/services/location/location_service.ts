@@ -5,11 +5,11 @@ import { PrayerHelper } from '../prayer/prayer_helper.ts';
 import { SettingsManager } from '../settings_manager.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { getAddress } from './get_the_country_name.ts';
-import { asLocationFix, isOnTheMap, type LocationFix } from './location_fix.ts';
+import { isOnTheMap, type LocationFix } from './location_fix.ts';
 import { MapPosition } from './map_position.ts';
 import { UserLocation } from './user_location.ts';
 
-const LOCATION_CHANGED = 'location_changed';
+const LOCATION_CHANGED = 'location_changed' as const;
 
 const log = () => TovrelLogger._instance;
 
@@ -64,15 +64,7 @@ export class LocationService {
   }
 
   registerForLocationNotification(): void {
-    TovrelNotificationCenter.subscribe(LOCATION_CHANGED, this, (options) => {
-      if (options == null) return;
-      const fix = asLocationFix(options);
-      if (fix === null) {
-        log().debug('location: dropping a payload that is not a position', options);
-        return;
-      }
-      void this.addLocation(fix);
-    });
+    TovrelNotificationCenter.subscribe(LOCATION_CHANGED, this, (fix) => void this.addLocation(fix));
   }
 
   /** Replays the stored place, unless either coordinate is 0 (nothing stored yet). */

@@ -2,7 +2,7 @@ import { CloudError } from '@tovrel/protocol';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
-import { FakeImageCompressor, FakeImagePicker } from '../../platform/image_picker.ts';
+import { FakeImageCompressor, FakeImagePicker } from '../../platform/fake_image_picker.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { PermissionService } from '../permission/permission_service.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
@@ -17,7 +17,7 @@ const context: MediaServiceHost = {
   showMessageAlert: async (message) => void alerts.push(message),
   showPermissionAlert: async () => {},
 };
-const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'];
+const NAMES = ['file_is_uploading', 'file_upload_progress', 'file_upload_completed', 'user_auth_status_changed'] as const;
 
 function service(allowed = true, picked: File | null = new File(['pict'], 'photo.png', { type: 'image/png' })) {
   const permissions = { handleCameraPermission: async () => allowed, handlePhotosPermission: async () => allowed } as unknown as PermissionService;

@@ -8,10 +8,6 @@ export function greetingFor(user: AuthUser): string {
   return user.displayName != null ? `Welcome ${user.displayName.split(' ')[0]}!` : 'Welcome Anonymous';
 }
 
-function isUser(value: unknown): value is AuthUser {
-  return typeof value === 'object' && value !== null && typeof (value as { uid?: unknown }).uid === 'string';
-}
-
 export class _SignInWidgetState extends ScreenState {
   isSignedIn = false;
   user: AuthUser | null = null;
@@ -24,7 +20,7 @@ export class _SignInWidgetState extends ScreenState {
   }
 
   override initState(): void {
-    TovrelNotificationCenter.subscribe('user_auth_status_changed', this, (payload) => void this.readUser(isUser(payload) ? payload : null));
+    TovrelNotificationCenter.subscribe('user_auth_status_changed', this, (user) => void this.readUser(user));
     this.nextTurn(() => void this.readUser(null));
   }
 

@@ -41,9 +41,7 @@ export class _BookMainScreenState extends ScreenState {
 
   override initState(): void {
     try {
-      TovrelNotificationCenter.subscribe('scrolling_down', this, (payload) => {
-        if (typeof payload === 'boolean') this.setState(() => (this.hideAppBar = payload));
-      });
+      TovrelNotificationCenter.subscribe('scrolling_down', this, (down) => this.setState(() => (this.hideAppBar = down)));
     } catch (error) {
       TovrelLogger._instance.error(`error happened ${String(error)}`);
     }

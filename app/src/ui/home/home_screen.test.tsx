@@ -3,18 +3,20 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLifecycle, FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { FakeHaptics, setHaptics } from '../../platform/haptics.ts';
-import { FakePageHistory } from '../../platform/page_history.ts';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
-import { FakeViewport, setViewport } from '../../platform/viewport.ts';
+import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle.ts';
+import { FakeHaptics } from '../../platform/fake_haptics.ts';
+import { FakePageHistory } from '../../platform/fake_page_history.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
+import { FakeViewport } from '../../platform/fake_viewport.ts';
 import { PrayerHelper } from '../../services/prayer/prayer_helper.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import { element } from '../media/player_test_fixture.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
 import { setCurrentUserSource } from '../navigation/current_user.ts';
 import { HistoryMirror, setHistoryMirror } from '../navigation/tovrel_navigator.ts';
 import { HomeScreen } from './home_screen.tsx';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -34,8 +36,7 @@ async function settle(ms = 20) {
 
 async function showHome(width: number, stored: Record<string, unknown> = {}) {
   preferences = new MemoryPreferences(stored);
-  setSharedPreferences(preferences);
-  setViewport(new FakeViewport(width, 800));
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(preferences), viewport: new FakeViewport(width, 800) });
   render(
     <UserLocationContext.Provider value={locationStream()}>
       <HomeScreen />
@@ -46,8 +47,8 @@ async function showHome(width: number, stored: Record<string, unknown> = {}) {
 
 const bar = () => screen.getByTestId('bottom-bar');
 const selectedTab = () => screen.getByRole('navigation', { name: 'Main' }).querySelector('[aria-current="page"]');
-const post = async (name: string, options?: unknown) => {
-  TovrelNotificationCenter.post(name, { options });
+const settleAfter = async (post: () => void) => {
+  post();
   await settle(400);
 };
 
@@ -55,8 +56,7 @@ beforeEach(() => {
   history = new FakePageHistory();
   setHistoryMirror(new HistoryMirror(history));
   haptics = new FakeHaptics();
-  setHaptics(haptics);
-  setAppLifecycle(new FakeAppLifecycle());
+  installPlatform({ ...platform(), haptics, appLifecycle: new FakeAppLifecycle() });
   setCurrentUserSource(async () => null);
 });
 
@@ -91,12 +91,12 @@ describe('HomeScreen on a narrow screen', () => {
 
   it('hides the bar while content scrolls down; a tap on the scripture tab leaves it hidden', async () => {
     await showHome(360);
-    await post('scrolling_down', true);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     expect(bar().getAttribute('aria-hidden')).toBe('true');
-    await post('scrolling_down', false);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: false }));
     expect(bar().getAttribute('aria-hidden')).toBeNull();
 
-    await post('scrolling_down', true);
+    await settleAfter(() => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     await act(async () => screen.getByRole('button', { name: 'Quran', hidden: true }).click());
     expect(bar().getAttribute('aria-hidden')).toBe('true');
     await act(async () => screen.getByRole('button', { name: 'Media', hidden: true }).click());
@@ -135,22 +135,20 @@ describe('HomeScreen on a narrow screen', () => {
   ])('opens the contact-prayer card again after it was closed with %s', async (_way, close) => {
     PrayerHelper.instance.isPrayerDialogShowing = false;
     await showHome(360);
-    await post('time_for_contact_prayer');
+    await settleAfter(() => TovrelNotificationCenter.post('time_for_contact_prayer'));
     expect(screen.getByRole('dialog', { name: 'Contact Prayer' })).toBeTruthy();
     await act(async () => close());
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Contact Prayer' })).toBeNull();
-    await post('time_for_contact_prayer');
+    await settleAfter(() => TovrelNotificationCenter.post('time_for_contact_prayer'));
     expect(screen.getByRole('dialog', { name: 'Contact Prayer' })).toBeTruthy();
   });
 
   it('shows the player over the content and hides it on a null payload', async () => {
     await showHome(360);
-    await post('player_is_playing', [0, [{ title: 'First talk' }]]);
+    await settleAfter(() => TovrelNotificationCenter.post('player_is_playing', { options: [0, [element('First talk')]] }));
     expect(screen.getByRole('region', { name: 'Player' }).textContent).toContain('First talk');
-    await post('player_is_playing', ['bad']);
-    expect(screen.getByRole('region', { name: 'Player' })).toBeTruthy();
-    await post('player_is_playing', null);
+    await settleAfter(() => TovrelNotificationCenter.post('player_is_playing', { options: null }));
     expect(screen.queryByRole('region', { name: 'Player' })).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle.ts';
 import { haptics } from '../../platform/haptics.ts';
 import { SettingsManager } from '../../services/settings_manager.ts';
-import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
+import type { ChatPushMessage } from '../../services/push_notifications/fcm/chat_push_message.ts';
+import { TovrelNotificationCenter, type NotificationHandlers, type PlayerIsPlaying } from '../../services/tovrel_notifications_center.ts';
 import type { MediaElement } from '../media/models/media_element.ts';
 import { cloudCurrentUser, isSignedIn, type CurrentUser } from '../navigation/current_user.ts';
 import type { MenuDestination } from '../navigation/menu_destination.ts';
@@ -19,14 +20,6 @@ export const BAR_CLEAR_DELAY_MS = 5000;
 /** Wider than this the frame has the rail; up to it, the bottom bar. */
 export const WIDE_LAYOUT_MIN_WIDTH = 641;
 
-const EVENTS = [
-  'player_is_playing',
-  'time_for_contact_prayer',
-  'quran_show_verse_selection_popup',
-  'change_tab_index',
-  'scrolling_down',
-  'show_in-app_notification_received',
-] as const;
 const UNSUBSCRIBE_ORDER = [
   'player_is_playing',
   'time_for_contact_prayer',
@@ -36,7 +29,7 @@ const UNSUBSCRIBE_ORDER = [
   'show_in-app_notification_received',
 ] as const;
 
-type HomeEvent = (typeof EVENTS)[number];
+type HomeEvent = (typeof UNSUBSCRIBE_ORDER)[number];
 
 export function isWideLayout(width: number): boolean {
   return width >= WIDE_LAYOUT_MIN_WIDTH;
@@ -46,10 +39,6 @@ export function isWideLayout(width: number): boolean {
 export interface HomeScreenHost {
   showPrayerDialog(): void;
   showPushOutcome(outcome: InAppPushOutcome): void;
-}
-
-function isMediaPayload(value: unknown): value is [number, MediaElement[], ...unknown[]] {
-  return Array.isArray(value) && Number.isInteger(value[0]) && Array.isArray(value[1]);
 }
 
 /** The home screen's state: the selected tab, the bar, the two overlays and the app-wide events. */
@@ -67,7 +56,7 @@ export class _HomeScreenState extends ScreenState {
   bottomBarHidden = false;
   playerShown = false;
   playerIndex: number | null = null;
-  playerList: MediaElement[] | null = null;
+  playerList: readonly MediaElement[] | null = null;
   verseSelectionShown = false;
   /** Grows with each request, so every request makes a new pop-up. */
   verseSelectionRequest = 0;
@@ -85,12 +74,26 @@ export class _HomeScreenState extends ScreenState {
   }
 
   override initState(): void {
-    for (const name of EVENTS) {
-      try {
-        TovrelNotificationCenter.subscribe(name, this, (payload) => this.onEvent(name, payload));
-      } catch (error) {
-        TovrelLogger._instance.error(`error happened ${String(error)}`);
-      }
+    // Subscribed in the order written.
+    const handlers: NotificationHandlers<HomeEvent> = {
+      player_is_playing: (payload) => this.onPlayerIsPlaying(payload),
+      time_for_contact_prayer: () => this.host?.showPrayerDialog(),
+      quran_show_verse_selection_popup: () =>
+        this.setState(() => {
+          this.verseSelectionRequest++;
+          this.verseSelectionShown = true;
+        }),
+      change_tab_index: (index) => {
+        this.setState(() => this.select(index));
+        void this.settings.setSelectedPage(index);
+      },
+      scrolling_down: (down) => this.setState(() => (this.bottomBarHidden = down)),
+      'show_in-app_notification_received': (message) => void this.onPush(message),
+    };
+    try {
+      TovrelNotificationCenter.subscribeEach(this, handlers);
+    } catch (error) {
+      TovrelLogger._instance.error(`error happened ${String(error)}`);
     }
     this.stopObservingLifecycle = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
     void this.restoreSelectedPage();
@@ -169,37 +172,11 @@ export class _HomeScreenState extends ScreenState {
     TovrelLogger._instance.debug(`App Status is in Foreground? : ${state === 'resumed'}, ${state}`);
   }
 
-  private onEvent(name: HomeEvent, payload: unknown): void {
-    switch (name) {
-      case 'player_is_playing':
-        return this.onPlayerIsPlaying(payload);
-      case 'time_for_contact_prayer':
-        return this.host?.showPrayerDialog();
-      case 'quran_show_verse_selection_popup':
-        return this.setState(() => {
-          this.verseSelectionRequest++;
-          this.verseSelectionShown = true;
-        });
-      case 'change_tab_index':
-        if (!Number.isInteger(payload)) return;
-        this.setState(() => this.select(payload as number));
-        void this.settings.setSelectedPage(payload as number);
-        return;
-      case 'scrolling_down':
-        if (typeof payload === 'boolean') this.setState(() => (this.bottomBarHidden = payload));
-        return;
-      case 'show_in-app_notification_received':
-        void this.onPush(payload);
-        return;
-    }
-  }
-
-  private onPlayerIsPlaying(payload: unknown): void {
-    if (payload === null || payload === undefined) {
+  private onPlayerIsPlaying(payload: PlayerIsPlaying | null): void {
+    if (payload === null) {
       this.setState(() => (this.playerShown = false));
       return;
     }
-    if (!isMediaPayload(payload)) return;
     this.setState(() => {
       this.playerIndex = payload[0];
       this.playerList = payload[1];
@@ -207,7 +184,7 @@ export class _HomeScreenState extends ScreenState {
     });
   }
 
-  private async onPush(message: unknown): Promise<void> {
+  private async onPush(message: ChatPushMessage): Promise<void> {
     try {
       this.host?.showPushOutcome(await handleInAppPush(message, this.pushSources));
     } catch (error) {

@@ -1,5 +1,6 @@
 import { Collections } from '@tovrel/protocol';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
+import type { ChatPushMessage } from '../../services/push_notifications/fcm/chat_push_message.ts';
 import type { PushRoom } from '../common/dialogs/dialog_manager.tsx';
 
 /** What the home screen shows for a received chat push. */
@@ -14,9 +15,6 @@ export interface InAppPushSources {
   roomDocument(isDirectMessage: boolean, roomId: string): Promise<Record<string, unknown> | undefined>;
 }
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-
 /** Reads the room a push names, among the direct-message rooms or the study rooms. */
 export const cloudPushSources: InAppPushSources = {
   currentUser: () => FireStoreManager.instance.getUserDetails(),
@@ -28,22 +26,15 @@ export const cloudPushSources: InAppPushSources = {
 };
 
 /**
- * Turns the push message that reached the app into what to show: nothing without a signed-in user or
- * with a malformed message, a "no data" sheet for a room that is gone, or the in-app dialog.
+ * Turns the chat push that reached the app into what to show: nothing without a signed-in user, a
+ * "no data" sheet for a room that is gone, or the in-app dialog.
  */
-export async function handleInAppPush(message: unknown, sources: InAppPushSources): Promise<InAppPushOutcome> {
+export async function handleInAppPush(message: ChatPushMessage, sources: InAppPushSources): Promise<InAppPushOutcome> {
   const user = await sources.currentUser();
   if (user === null) return { kind: 'nothing' };
-  const data = record(record(message)?.data);
-  const notification = record(record(message)?.notification);
-  const roomId = data?.roomID;
-  const title = notification?.title;
-  const body = notification?.body;
-  if (typeof roomId !== 'string' || typeof title !== 'string' || typeof body !== 'string') return { kind: 'nothing' };
-  // The id comes from outside: it must name one document, never a path elsewhere.
-  if (!/^[^/]+$/.test(roomId) || roomId === '.' || roomId === '..') return { kind: 'nothing' };
-  const isDirectMessage = data?.isDirectMessage === 'true' || data?.isDirectMessage === true;
-  const room = await sources.roomDocument(isDirectMessage, roomId);
+  const { roomID, isDirectMessage } = message.data;
+  const room = await sources.roomDocument(isDirectMessage === 'true' || isDirectMessage === true, roomID);
   if (room === undefined) return { kind: 'noData' };
-  return { kind: 'dialog', title, body, room: { roomID: roomId, ...room }, user };
+  const { title, body } = message.notification;
+  return { kind: 'dialog', title, body, room: { roomID, ...room }, user };
 }

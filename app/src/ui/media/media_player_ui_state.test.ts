@@ -5,7 +5,7 @@ import { MediaElementType } from './models/media_element.ts';
 import { element } from './player_test_fixture.ts';
 import { _ResizableMediaPlayerContainerState } from './resizable_media_player_container_state.ts';
 
-const EVENTS = ['next_audio', 'previous_audio', 'toggle_play_pause_audio', 'play_new_video', 'next_video', 'previous_video', 'toggle_play_pause_video'];
+const EVENTS = ['next_audio', 'previous_audio', 'toggle_play_pause_audio', 'play_new_video', 'next_video', 'previous_video', 'toggle_play_pause_video'] as const;
 const observer = {};
 let posted: string[];
 

@@ -11,7 +11,7 @@ export function fakeHost(onIndex: (index: number) => void): { payloads: unknown[
   const payloads: unknown[] = [];
   TovrelNotificationCenter.subscribe('player_is_playing', observer, (payload) => {
     payloads.push(payload);
-    if (Array.isArray(payload)) onIndex(payload[0] as number);
+    if (payload !== null) onIndex(payload[0]);
   });
   return { payloads, end: () => TovrelNotificationCenter.unsubscribe('player_is_playing', observer) };
 }

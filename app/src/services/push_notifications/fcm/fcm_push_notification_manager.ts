@@ -10,6 +10,7 @@ import { CallKeepManager } from '../../call/call_keep_manager.ts';
 import { ChatroomExtension } from '../../firestore/firestore_chatroom_extension.ts';
 import { FireStoreManager } from '../../firestore/firestore_manager.ts';
 import { TovrelNotificationCenter } from '../../tovrel_notifications_center.ts';
+import { isChatPushMessage } from './chat_push_message.ts';
 
 export interface PushManagerDependencies {
   messaging: PushMessaging;
@@ -112,8 +113,8 @@ export class FCMPushNotificationsManager {
       if (this.deps.platform !== 'ios' && typeof data.callerName === 'string') await this.deps.displayIncomingCall(this.context, data.callerName);
       return;
     }
-    const { roomID, receiver } = data;
-    if (typeof roomID !== 'string' || typeof receiver !== 'string') return;
+    if (!isChatPushMessage(message)) return;
+    const { roomID, receiver } = message.data;
     const inside = await this.deps.isUserInsideTheChatRoom(roomID, receiver);
     if (inside !== true) TovrelNotificationCenter.post('show_in-app_notification_received', { options: message });
   }

@@ -10,9 +10,9 @@ export class _BookContentViewerState extends ScreenState {
   currentPage = 0;
 
   override initState(): void {
-    TovrelNotificationCenter.subscribe('go_to_book_page', this, (payload) => {
-      TovrelLogger._instance.debug(`Go to Page : ${String(payload)}`);
-      if (Number.isInteger(payload)) this.pageController.jumpTo(payload as number);
+    TovrelNotificationCenter.subscribe('go_to_book_page', this, (page) => {
+      TovrelLogger._instance.debug(`Go to Page : ${page}`);
+      this.pageController.jumpTo(page);
     });
   }
 

@@ -12,7 +12,7 @@ export class _BookSliderState extends ScreenState {
 
   override initState(): void {
     TovrelNotificationCenter.subscribe('change_book_slider_index', this, (payload) => {
-      TovrelLogger._instance.debug(`go to ${String(payload)}`);
+      TovrelLogger._instance.debug(`go to ${payload}`);
       this.follow(payload);
     });
     TovrelNotificationCenter.subscribe('book_page_turned', this, (payload) => this.follow(payload));
@@ -23,8 +23,8 @@ export class _BookSliderState extends ScreenState {
     TovrelNotificationCenter.unsubscribe('book_page_turned', this);
   }
 
-  private follow(payload: unknown): void {
-    if (typeof payload === 'number' && Number.isFinite(payload)) this.setState(() => (this.value = payload));
+  private follow(value: number): void {
+    this.setState(() => (this.value = value));
   }
 
   /** Every move while dragging turns the page. */

@@ -1,6 +1,6 @@
 import { ScrollDirection } from './scroll_direction.ts';
 import { htmlSanitizer, type HtmlSanitizer } from '../../../platform/html_sanitizer.ts';
-import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
+import { TovrelNotificationCenter, type TovrelEvents } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import type { Appendix } from '../model/appendix.ts';
@@ -101,9 +101,7 @@ export class _QuranAppendixScreenState extends ScreenState {
    * A jump to [page, offset] moves this page only when it is that page: front matter and appendices
    * number their ids apart, so matching by id would also move a text of the other kind.
    */
-  private onGoToVerse(payload: unknown): void {
-    if (!Array.isArray(payload) || !Number.isInteger(payload[0]) || !Number.isInteger(payload[1])) return;
-    const [page, offset] = payload as [number, number];
+  private onGoToVerse([page, offset]: TovrelEvents['quran_go_to_verse']): void {
     this.later(APPENDIX_EVENT_DELAY_MS, () => {
       if (page === this.pageIndex) this.goToOffset(offset);
     });

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { isUserAdmin } from '../../../extensions/is_user_admin.ts';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
 import type { QueryDocumentSnapshot } from '../../../platform/cloud/documents.ts';
-import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
+import { TovrelNotificationCenter, type TovrelEvents } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import type { Book } from '../model/book.ts';
@@ -132,9 +132,7 @@ export class _QuranVersesScreenState extends ScreenState {
     TovrelNotificationCenter.subscribe('quran_go_to_verse', this, (payload) => this.onGoToVerse(payload));
   }
 
-  private onGoToVerse(payload: unknown): void {
-    if (!Array.isArray(payload) || !Number.isInteger(payload[0]) || !Number.isInteger(payload[1])) return;
-    const [page, index] = payload as [number, number];
+  private onGoToVerse([page, index]: TovrelEvents['quran_go_to_verse']): void {
     log().debug(`trying to scroll to verse ${index} for sura ${page - 1}`);
     if (this.sura.suraNo === page - 1) this.scrollController.jumpTo(index);
   }

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/cloud/documents.ts';
 import { QuranDatabaseRecord } from '../../../database/quran_database_record.ts';
-import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
+import { TovrelNotificationCenter, type TovrelEventName, type TovrelEvents } from '../../../services/tovrel_notifications_center.ts';
 import { BookLibrary } from '../book_library.ts';
 import { availableLanguages } from '../model/quran_languages.ts';
 import { Sura } from '../model/sura.ts';
@@ -90,7 +90,8 @@ export function recordPosts(): [number, string, unknown][] {
 }
 
 /** Posts an event and lets its subscribers run. */
-export async function deliver(name: string, payload: unknown = null): Promise<void> {
-  TovrelNotificationCenter.post(name, { options: payload });
+export async function deliver<K extends TovrelEventName>(name: K, payload: TovrelEvents[K] | null = null): Promise<void> {
+  // The check of the payload against the name cannot see through a generic name.
+  (TovrelNotificationCenter.post as (name: K, post: { options: TovrelEvents[K] | null }) => void)(name, { options: payload });
   await vi.advanceTimersByTimeAsync(1);
 }

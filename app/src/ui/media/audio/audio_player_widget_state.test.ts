@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../../platform/audio_player.ts';
-import { FakeMediaSession } from '../../../platform/media_session.ts';
+import { FakeAudioPlayer } from '../../../platform/fake_audio_player.ts';
+import { FakeMediaSession } from '../../../platform/fake_media_session.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { FakeMediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';
@@ -85,7 +85,7 @@ describe('audio player events', () => {
     expect(player.calls.slice(1)).toEqual(['stop', 'play /c.media', 'seek 8']);
   });
 
-  it.each([
+  it.each<[string, 'next_audio' | 'previous_audio', number, number]>([
     ['next at the last item wraps to the first', 'next_audio', 2, 0],
     ['next in the middle moves on', 'next_audio', 1, 2],
     ['previous at the first item starts it again', 'previous_audio', 0, 0],

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player.ts';
 import { mediaSession, type MediaSessionControls } from '../../../platform/media_session.ts';
-import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
+import { TovrelNotificationCenter, type NotificationHandlers, type PlayerIsPlaying } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import { DelayedSteps } from '../delayed_steps.ts';
@@ -87,7 +87,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
   }
 
   registerForPlayerNotifications(): void {
-    const handlers: Record<(typeof EVENTS)[number], (payload: unknown) => void> = {
+    const handlers: NotificationHandlers<(typeof EVENTS)[number]> = {
       play_new_audio: () => this.playNew(),
       toggle_play_pause_audio: () => this.pauseResumePlayer(),
       next_audio: () => this.playNext(),
@@ -96,7 +96,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
       player_dismissed: () => this.stopPlayer(),
     };
     try {
-      for (const name of EVENTS) TovrelNotificationCenter.subscribe(name, this, handlers[name]);
+      TovrelNotificationCenter.subscribeEach(this, handlers);
     } catch (error) {
       TovrelLogger._instance.error(`error happened ${String(error)}`);
     }
@@ -227,13 +227,13 @@ export class _AudioPlayerWidgetState extends ScreenState {
     this.moveTo(nextIndex(this.widget.index, this.widget.mediaElements.length));
   }
 
-  private onPlayerIsPlaying(payload: unknown): void {
-    if (!this.mounted || !Array.isArray(payload) || payload.length !== 3) return;
-    const second = payload[2];
-    if (!Number.isInteger(second)) return;
+  /** Only a payload with a start second (from a study note) moves the playing item. */
+  private onPlayerIsPlaying(payload: PlayerIsPlaying | null): void {
+    const second = payload?.[2];
+    if (!this.mounted || second === undefined) return;
     this.steps.after(PlayerDelays.eventStartSecondMs, () => {
-      void this.audioPlayer.seek(second as number);
-      TovrelLogger._instance.debug(`going to duration ${String(second)}`);
+      void this.audioPlayer.seek(second);
+      TovrelLogger._instance.debug(`going to duration ${second}`);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlatform, type FakeVideoPlayer } from '../../../platform/video_player.ts';
+import { FakeVideoPlatform, type FakeVideoPlayer } from '../../../platform/fake_video_player.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { FakeMediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';
@@ -108,7 +108,7 @@ describe('video surface', () => {
 });
 
 describe('video next and previous', () => {
-  it.each([
+  it.each<[string, 'next_video' | 'previous_video', number, number]>([
     ['next on the last video plays the first', 'next_video', 1, 0],
     ['previous on the first video plays it again', 'previous_video', 0, 0],
   ])('%s, and only the last set-up player remains', async (_name, event, from, to) => {
