@@ -37,21 +37,20 @@ describe('app frame', () => {
     await moreList(page).getByRole('button', { name: 'Number 19 Calculator' }).click();
     const calculator = page.getByRole('heading', { name: 'Number 19 Calculator' });
     await calculator.waitFor();
-    // A mark on the page's element: a tab made anew would come without it.
-    const marked = () => page.getByRole('region', { name: 'Number 19 Calculator' }).evaluate((e) => (e as HTMLElement).dataset.mark === 'kept');
-    await page.getByRole('region', { name: 'Number 19 Calculator' }).evaluate((e) => ((e as HTMLElement).dataset.mark = 'kept'));
+    const number = page.getByRole('textbox', { name: 'Number' });
+    await number.fill('361');
 
     await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
     await expect.poll(() => mainNav(page).getByRole('button').count()).toBe(11);
     // Still the More tab with its open page: nothing was made anew.
     await expect.poll(() => calculator.isVisible()).toBe(true);
-    expect(await marked()).toBe(true);
+    expect(await number.inputValue()).toBe('361');
 
     await page.setViewportSize(PHONE);
     await expect.poll(() => mainNav(page).getByRole('button').count()).toBe(6);
     await expect.poll(() => selected(page).getAttribute('aria-label')).toBe('More');
     expect(await calculator.isVisible()).toBe(true);
-    expect(await marked()).toBe(true);
+    expect(await number.inputValue()).toBe('361');
   });
 
   it.each([
