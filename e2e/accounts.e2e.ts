@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness.ts';
+import { createMember, openHome, PHONE, PNG, signInOnStart } from './members.ts';
 
-/** A picture the picker hands over (a 1 × 1 PNG). */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -171,5 +170,23 @@ describe('accounts', () => {
     await create.getByRole('button', { name: 'Create Account' }).click();
     await snack(page, 'Failed to sign in using email: Password should be at least 6 characters long.');
     expect(await create.getByRole('button', { name: 'Create Account' }).isVisible()).toBe(true);
+  });
+
+  it('says how to allow a refused camera for this site, in the permission alert', async () => {
+    const member = await createMember(stack, 'camera@example.org', 'a long password', 'Cam Era');
+    const page = await stack.newPage({ viewport: PHONE });
+    await signInOnStart(page, member);
+    await openHome(page);
+    await openMore(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Change Image' }).click();
+    await page.getByRole('button', { name: 'Take Photo' }).click();
+    const alert = page.getByRole('dialog', { name: 'Camera Permission' });
+    await alert.getByText('Camera permission should Be granted to use this feature', { exact: false }).waitFor();
+    expect(await alert.getByRole('button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await alert.getByText("To allow the camera, open this site's settings in your browser", { exact: false }).waitFor();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
   });
 });

@@ -95,4 +95,34 @@ describe('media player', () => {
     await page.getByRole('button', { name: 'Sample recitation 1' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('starts the first item again from the beginning on "Previous", not from its saved second', async () => {
+    const session = await stack.createUser('again@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    // Past the first save at 5 seconds.
+    await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+    await player(page).getByRole('button', { name: 'Previous' }).click();
+    await expect.poll(() => elapsed(page), { timeout: 5_000 }).toBeLessThan(2);
+    await expect.poll(() => elapsed(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+    // A resume would have jumped to the saved 5 seconds a second after the start.
+    expect(await elapsed(page)).toBeLessThan(4);
+  });
+
+  it('resumes a video where it was left', async () => {
+    const session = await stack.createUser('resumer@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    const video = player(page).locator('video');
+    const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
+    await expect.poll(at, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+
+    await page.getByRole('button', { name: 'Test pattern 1' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
+    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
+    // From the beginning it could not be this far this soon.
+    await expect.poll(at, { timeout: 2_500 }).toBeGreaterThanOrEqual(5);
+  });
 });

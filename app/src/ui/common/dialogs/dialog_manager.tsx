@@ -45,6 +45,11 @@ export class DialogManager {
     void this.showMessage(title, body);
   }
 
+  /** Opens a modal dialog whose view is handed its own close; resolves once it has closed, in whatever way. */
+  showClosableDialog(render: (close: ClosePage) => ReactNode, label = 'Dialog'): Promise<unknown> {
+    return this.open(render, label);
+  }
+
   /** Opens `view` as a modal dialog; resolves once it has closed, in whatever way. */
   private open(view: ReactNode | ((close: ClosePage) => ReactNode), label: string): Promise<unknown> {
     return openPage(rootOf(this.context), (close) => <DialogRoute label={label}>{typeof view === 'function' ? view(close) : view}</DialogRoute>, 'dialog');
