@@ -99,7 +99,14 @@ export function TovrelTabController({ destinations, size }: TovrelTabControllerP
         ref={pager}
         onScroll={onScroll}
         onScrollEnd={() => {
+          const element = pager.current;
+          const target = scrollingTo.current;
           scrollingTo.current = null;
+          // A tap's scroll that stopped short still ends on the tapped page.
+          if (target !== null && element !== null) {
+            if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target });
+            return;
+          }
           onScroll();
         }}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
