@@ -2,8 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
 import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
+import { DEFAULT_COMMUNITY_SETTINGS, loadCommunitySettings, type CommunitySettings } from './community/community_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
+import { DEFAULT_LISTEN_SETTINGS, loadListenSettings, type ListenSettings } from './listen/listen_settings.ts';
 
 export interface Settings {
   port: number;
@@ -27,6 +29,10 @@ export interface Settings {
   geocoding: GeocodingSettings;
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
+  /** Live-update sockets and the write rate (README: settings of live updates). */
+  listen: ListenSettings;
+  /** Message sizes and the call and chat-push rates. */
+  community: CommunitySettings;
   public: PublicConfig;
 }
 
@@ -44,6 +50,8 @@ const DEFAULTS: Settings = {
   logLevel: 'info',
   geocoding: DEFAULT_GEOCODING_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
+  listen: DEFAULT_LISTEN_SETTINGS,
+  community: DEFAULT_COMMUNITY_SETTINGS,
   public: {
     ...DEFAULT_PUBLIC_CONFIG,
     // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
@@ -75,6 +83,8 @@ export function loadSettings(env: Env = process.env): Settings {
     public: { ...DEFAULTS.public, ...(fromFile.public ?? {}) },
     accounts: loadAccountSettings(env, fromFile.accounts),
     geocoding: loadGeocodingSettings(env, fromFile.geocoding),
+    listen: loadListenSettings(env, fromFile.listen),
+    community: loadCommunitySettings(env, fromFile.community),
   };
   s.public.signInProviders = loadSignInProviders(env, fromFile.public?.signInProviders);
   if (env.PORT !== undefined) {
@@ -87,6 +97,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;
   if (env.PLACEHOLDER_PICTURE_URL) s.public.placeholderPictureUrl = env.PLACEHOLDER_PICTURE_URL;
   if (env.MEETING_SERVER_URL) s.public.meetingServerUrl = env.MEETING_SERVER_URL;
+  if (env.CAROUSEL_MEDIA_BASE) s.public.carouselMediaBase = env.CAROUSEL_MEDIA_BASE;
   if (env.ANDROID_STORE_LINK) s.public.androidStoreLink = env.ANDROID_STORE_LINK;
   if (env.IOS_STORE_LINK) s.public.iosStoreLink = env.IOS_STORE_LINK;
   if (env.BODY_LIMIT_BYTES) s.bodyLimitBytes = positiveInteger('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES);
