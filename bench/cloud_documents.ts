@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
-import { openDatabase } from '../cloud/src/store/database.ts';
-import { SqliteEngine } from '../cloud/src/store/sqlite_engine.ts';
+import { openSqliteStores } from '../cloud/src/store/sqlite_stores.ts';
 import { median, printFigures } from './lib/report.ts';
 import { startService } from './lib/service.ts';
 
@@ -94,14 +93,13 @@ async function threadedRate(total: number, load: Load): Promise<number> {
 
 async function engineFigures(): Promise<{ reads: number; writes: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'tovrel-bench-engine-'));
-  const db = openDatabase(dir);
-  const engine = new SqliteEngine(db, console);
+  const stores = openSqliteStores(dir, console);
+  const engine = stores.documents;
   const path = 'prod/prod/users/users/u/doc';
   await engine.transaction(async (tx) => tx.put(path, { v: 0, text: 'hello' }));
   const reads = await rate(READS, CONCURRENCY, () => engine.get(path));
   const writes = await rate(WRITES, CONCURRENCY, (i) => engine.transaction(async (tx) => tx.put(path, { v: i, text: 'hello' })));
-  await engine.close();
-  db.close();
+  await stores.close();
   rmSync(dir, { recursive: true, force: true });
   return { reads, writes };
 }

@@ -1,5 +1,7 @@
 // Page of the verse-store benchmark: runs the app's own store code in the browser against the service.
+import { browserPlatform } from '../app/src/platform/browser_platform.ts';
 import { initializeCloudApp } from '../app/src/platform/cloud/cloud_app.ts';
+import { installPlatform } from '../app/src/platform/platform.ts';
 import { AppDatabase } from '../app/src/database/app_database.ts';
 import { QuranDatabaseManager } from '../app/src/database/quran_database_manager.ts';
 import { FireStoreManager } from '../app/src/services/firestore/firestore_manager.ts';
@@ -8,6 +10,7 @@ import { availableLanguages } from '../app/src/ui/books/model/quran_languages.ts
 import { QuranSearchResultType } from '../app/src/ui/books/model/verse.ts';
 
 const STORE = 'Quran-ar-en';
+installPlatform(browserPlatform());
 const manager = new QuranDatabaseManager(availableLanguages[0]!, availableLanguages[1]!, new SettingsManager(), FireStoreManager.instance);
 
 async function time<T>(run: () => Promise<T> | T): Promise<{ ms: number; value: T }> {

@@ -5,12 +5,15 @@ import './themes/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRootElement } from './platform/app_root.ts';
+import { browserPlatform } from './platform/browser_platform.ts';
 import { initializeCloudApp } from './platform/cloud/cloud_app.ts';
+import { installPlatform } from './platform/platform.ts';
 import { setupServiceLocator } from './services/service_locator.ts';
 import { TovrelApp } from './tovrel_app.tsx';
 import { TovrelLogger } from './ui/common/tovrel_logger.ts';
 
 async function main(): Promise<void> {
+  installPlatform(browserPlatform());
   try {
     await initializeCloudApp();
   } catch (error) {

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { appGroupPreferences } from './platform/app_group/app_group_preferences.ts';
-import { BrowserCrashReporting } from './platform/crash_reporting.ts';
+import { BrowserCrashReporting } from './platform/browser_crash_reporting.ts';
 import { browserDeviceInfo } from './platform/device_info.ts';
-import { BrowserDocumentAppearance } from './platform/document_appearance.ts';
-import { BrowserWakeLock } from './platform/wake_lock.ts';
+import { BrowserDocumentAppearance } from './platform/browser_document_appearance.ts';
+import { BrowserWakeLock } from './platform/browser_wake_lock.ts';
 import { MyRouter } from './router/router.tsx';
 import { NeumorphicAppGoRouter } from './router/neumorphic_app_go_router.tsx';
 import { BackgroundTasks } from './services/background_tasks.ts';

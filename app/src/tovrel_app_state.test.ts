@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { FakeAppGroupPreferences } from './platform/app_group/fake_app_group_preferences.ts';
-import { FakeCrashReporting } from './platform/crash_reporting.ts';
+import { FakeCrashReporting } from './platform/fake_crash_reporting.ts';
 import type { PlatformName } from './platform/device_info.ts';
-import { FakeDocumentAppearance } from './platform/document_appearance.ts';
-import { MemoryPreferences, setSharedPreferences } from './platform/preferences.ts';
-import { FakeWakeLock } from './platform/wake_lock.ts';
+import { FakeDocumentAppearance } from './platform/fake_document_appearance.ts';
+import { MemoryPreferences } from './platform/preferences.ts';
+import { FakeWakeLock } from './platform/fake_wake_lock.ts';
 import type { FireStoreManager } from './services/firestore/firestore_manager.ts';
 import type { LocationService } from './services/location/location_service.ts';
 import { UserLocation } from './services/location/user_location.ts';
@@ -14,6 +14,7 @@ import { TovrelNotificationCenter } from './services/tovrel_notifications_center
 import { AppThemes } from './themes/themes.ts';
 import { _TovrelAppState, type TovrelAppServices } from './tovrel_app_state.ts';
 import { TovrelLogger } from './ui/common/tovrel_logger.ts';
+import { installPlatform, platform } from './platform/platform.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -54,7 +55,7 @@ function fakeServices(platform: PlatformName = 'android') {
 let store: MemoryPreferences;
 beforeEach(() => {
   store = new MemoryPreferences();
-  setSharedPreferences(store);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -27,7 +27,11 @@ export async function startService(options: { dataDir?: string; env?: Record<str
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /running at http:\/\/localhost:(\d+)\//.exec(out);
-      if (m) done(`http://127.0.0.1:${m[1]}`);
+      if (!m) return;
+      // The log goes on with a line per request: drained, not kept.
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      done(`http://127.0.0.1:${m[1]}`);
     });
     child.on('exit', (code) => fail(new Error(`The cloud service stopped (${code}).`)));
   });

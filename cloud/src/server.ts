@@ -53,7 +53,7 @@ async function seedOnce(engine: StorageEngine): Promise<void> {
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   mkdirSync(settings.dataDir, { recursive: true });
   // Bodies are taken as sent: a number is not turned into the text a schema asks for.
-  const app = Fastify({ logger: loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes, ajv: { customOptions: { coerceTypes: false } } });
+  const app = Fastify({ ...loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes, ajv: { customOptions: { coerceTypes: false } } });
   const stores = openSqliteStores(settings.dataDir, app.log);
   const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);

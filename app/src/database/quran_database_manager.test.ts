@@ -3,7 +3,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../platform/cloud/documents.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
-import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../services/settings_manager.ts';
 import { availableLanguages, type Language } from '../ui/books/model/quran_languages.ts';
@@ -14,6 +14,7 @@ import { BUILT_IN_FIRST_VERSE } from './quran_database_dao.ts';
 import { QuranDatabaseManager } from './quran_database_manager.ts';
 import { clearSearchCache } from './quran_search_cache.ts';
 import { FIXTURE_VERSE_COUNT, patch, QURAN, seedFixture, setStamp, versePath } from './quran_test_fixture.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
 
 const [arabic, english, french] = [availableLanguages[0]!, availableLanguages[1]!, availableLanguages[2]!];
 const { exactPhrase, allWords, anyWords } = QuranSearchResultType;
@@ -52,7 +53,7 @@ beforeEach(() => {
   install();
   seedFixture(cloud.backend);
   preferences = new MemoryPreferences();
-  setSharedPreferences(preferences);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(preferences) });
   errors = [];
   debugs = [];
   vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown, e?: unknown) => void errors.push(`${String(m)} ${e === undefined ? '' : String(e)}`));

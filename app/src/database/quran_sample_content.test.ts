@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleContent } from '../../../cloud/seed/index.ts';
 import { SAMPLE_LANGUAGES } from '../../../cloud/seed/sample_languages.ts';
 import { installMemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
-import { MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../services/settings_manager.ts';
 import { availableLanguages } from '../ui/books/model/quran_languages.ts';
@@ -15,6 +15,7 @@ import { AppDatabase, DATABASE_NAME } from './app_database.ts';
 import type { QuranDatabaseDao } from './quran_database_dao.ts';
 import { QuranDatabaseManager } from './quran_database_manager.ts';
 import { clearSearchCache } from './quran_search_cache.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
 
 const SAMPLE_VERSES = 6348;
 const { exactPhrase, allWords, anyWords } = QuranSearchResultType;
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const cloud = installMemoryCloudApp({ expectedVerseCount: SAMPLE_VERSES });
   FireStoreManager.resetForTests();
   for (const d of sampleContent(SAMPLE_LANGUAGES.filter((l) => l.code === 'ar' || l.code === 'en'))) cloud.backend.seed(d.path, d.data);
-  setSharedPreferences(new MemoryPreferences({ show_secondary_language: true }));
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new MemoryPreferences({ show_secondary_language: true })) });
   vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
   vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown) => void errors.push(m));
   const manager = new QuranDatabaseManager(availableLanguages[0]!, availableLanguages[1]!, new SettingsManager(), FireStoreManager.instance);

@@ -160,9 +160,3 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.timer = next === null ? null : setTimeout(() => this.requestCheck(), Math.min(Math.max(0, next - Date.now()), MAX_TIMER_MS));
   }
 }
-
-let shared: LocalNotifications | null = null;
-
-export function localNotifications(): LocalNotifications {
-  return (shared ??= new BrowserLocalNotifications());
-}

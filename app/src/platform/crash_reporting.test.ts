@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserCrashReporting, buildCrashReport, CrashRateLimiter, type CrashReport } from './crash_reporting.ts';
+import { BrowserCrashReporting } from './browser_crash_reporting.ts';
+import { buildCrashReport, CrashRateLimiter, type CrashReport } from './crash_reporting.ts';
 
 describe('buildCrashReport', () => {
   it('keeps the error text and the page path, without e-mail addresses, query or fragment', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import { BrowserDeviceLocation } from './device_location.ts';
+import { BrowserDeviceLocation } from './browser_device_location.ts';
 
 vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
 vi.spyOn(TovrelLogger._instance, 'error').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** Stops an observation. */
 export type StopObserving = () => void;
@@ -40,36 +41,6 @@ export class BrowserElementObservers implements ElementObservers {
   }
 }
 
-/** Test fake: the test reports fractions and heights itself. */
-export class FakeElementObservers implements ElementObservers {
-  private readonly fractions = new Set<(fraction: number) => void>();
-  private readonly heights = new Set<(height: number) => void>();
-
-  visibleFraction(_element: Element, listener: (fraction: number) => void): StopObserving {
-    this.fractions.add(listener);
-    return () => this.fractions.delete(listener);
-  }
-
-  height(_element: Element, listener: (height: number) => void): StopObserving {
-    this.heights.add(listener);
-    return () => this.heights.delete(listener);
-  }
-
-  reportFraction(fraction: number): void {
-    for (const listener of [...this.fractions]) listener(fraction);
-  }
-
-  reportHeight(height: number): void {
-    for (const listener of [...this.heights]) listener(height);
-  }
-}
-
-let shared: ElementObservers | null = null;
-
 export function elementObservers(): ElementObservers {
-  return (shared ??= new BrowserElementObservers());
-}
-
-export function setElementObservers(value: ElementObservers): void {
-  shared = value;
+  return platform().elementObservers;
 }

@@ -1,30 +1,11 @@
+import { platform } from './platform.ts';
+
 /** Keyboard focus of the page. */
 export interface Focus {
   /** Takes the focus away from the focused field, which closes the on-screen keyboard. */
   drop(): void;
 }
 
-export class BrowserFocus implements Focus {
-  drop(): void {
-    const active = globalThis.document?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
-}
-
-export class FakeFocus implements Focus {
-  drops = 0;
-
-  drop(): void {
-    this.drops++;
-  }
-}
-
-let shared: Focus | null = null;
-
 export function focus(): Focus {
-  return (shared ??= new BrowserFocus());
-}
-
-export function setFocus(value: Focus): void {
-  shared = value;
+  return platform().focus;
 }

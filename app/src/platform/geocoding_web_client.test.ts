@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { HttpClient, type FetchFunction } from './cloud/http_client.ts';
-import { BrowserGeocodingWebClient } from './geocoding_web_client.ts';
+import { BrowserGeocodingWebClient } from './browser_geocoding_web_client.ts';
 
 vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
 

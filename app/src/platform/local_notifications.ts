@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** A wall-clock minute of the device's zone; a notification falls due at it whatever the offset then. */
 export interface WallClockTime {
   readonly year: number;
@@ -54,4 +56,8 @@ export const INT32_MAX = 2 ** 31 - 1;
 /** The instant of a wall-clock minute in the device's zone, in milliseconds since the epoch. */
 export function dueInstant(due: WallClockTime): number {
   return new Date(due.year, due.month - 1, due.day, due.hour, due.minute).getTime();
+}
+
+export function localNotifications(): LocalNotifications {
+  return platform().localNotifications;
 }

@@ -1,4 +1,4 @@
-import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 export interface MediaSessionMetadata {
   title: string;
@@ -7,6 +7,7 @@ export interface MediaSessionMetadata {
 }
 
 export type MediaSessionAction = 'play' | 'pause' | 'nexttrack' | 'previoustrack';
+
 export type MediaSessionHandlers = Partial<Record<MediaSessionAction, () => void>>;
 
 /** The lock-screen and hardware-key controls of what the app is playing. */
@@ -18,78 +19,6 @@ export interface MediaSessionControls {
   clear(): void;
 }
 
-const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'nexttrack', 'previoustrack'];
-
-/** The Media Session API where the browser has it; elsewhere nothing happens. */
-export class BrowserMediaSession implements MediaSessionControls {
-  private readonly session: MediaSession | null;
-
-  constructor() {
-    const nav = globalThis.navigator as Navigator | undefined;
-    this.session = nav?.mediaSession ?? null;
-    if (this.session === null) TovrelLogger._instance.debug('media session unavailable');
-  }
-
-  setMetadata({ title, artist, artworkUrl }: MediaSessionMetadata): void {
-    if (this.session === null || typeof MediaMetadata !== 'function') return;
-    this.session.metadata = new MediaMetadata({ title, artist, artwork: artworkUrl === '' ? [] : [{ src: artworkUrl }] });
-  }
-
-  setPlaybackState(state: 'playing' | 'paused' | 'none'): void {
-    if (this.session !== null) this.session.playbackState = state;
-  }
-
-  setActionHandlers(handlers: MediaSessionHandlers): void {
-    for (const action of ACTIONS) this.setHandler(action, handlers[action] ?? null);
-  }
-
-  clear(): void {
-    if (this.session === null) return;
-    this.session.metadata = null;
-    this.session.playbackState = 'none';
-    this.setActionHandlers({});
-  }
-
-  private setHandler(action: MediaSessionAction, handler: (() => void) | null): void {
-    try {
-      this.session?.setActionHandler(action, handler);
-    } catch (error) {
-      TovrelLogger._instance.debug(`media session action ${action} unavailable`, error);
-    }
-  }
-}
-
-/** Test fake: keeps what was set. */
-export class FakeMediaSession implements MediaSessionControls {
-  metadata: MediaSessionMetadata | null = null;
-  playbackState: 'playing' | 'paused' | 'none' = 'none';
-  handlers: MediaSessionHandlers = {};
-
-  setMetadata(metadata: MediaSessionMetadata): void {
-    this.metadata = metadata;
-  }
-
-  setPlaybackState(state: 'playing' | 'paused' | 'none'): void {
-    this.playbackState = state;
-  }
-
-  setActionHandlers(handlers: MediaSessionHandlers): void {
-    this.handlers = handlers;
-  }
-
-  clear(): void {
-    this.metadata = null;
-    this.playbackState = 'none';
-    this.handlers = {};
-  }
-}
-
-let shared: MediaSessionControls | null = null;
-
 export function mediaSession(): MediaSessionControls {
-  return (shared ??= new BrowserMediaSession());
-}
-
-export function setMediaSession(value: MediaSessionControls): void {
-  shared = value;
+  return platform().mediaSession;
 }

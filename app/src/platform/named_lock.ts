@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** Runs tasks of one name one after another; tasks of other names run freely. */
 export interface NamedLock {
@@ -34,12 +35,13 @@ export class WebLocksLock implements NamedLock {
   }
 }
 
-let shared: NamedLock | null = null;
-
 /** Web Locks where the browser has them, else a lock within this page. */
-export function namedLock(): NamedLock {
-  if (shared !== null) return shared;
+export function browserNamedLock(): NamedLock {
   const locks = globalThis.navigator?.locks;
   if (locks === undefined) TovrelLogger._instance.debug('Web Locks unavailable, keeping tasks apart within this page only');
-  return (shared = locks === undefined ? new InProcessLock() : new WebLocksLock(locks));
+  return locks === undefined ? new InProcessLock() : new WebLocksLock(locks);
+}
+
+export function namedLock(): NamedLock {
+  return platform().namedLock;
 }

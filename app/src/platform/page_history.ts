@@ -1,4 +1,4 @@
-import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** The browser's session history, as far as pushed pages need it. */
 export interface PageHistory {
@@ -10,69 +10,6 @@ export interface PageHistory {
   onBack(listener: () => void): () => void;
 }
 
-const MARK = 'tovrelPage';
-
-/**
- * Keeps whatever state the router put into the entry, so the router sees the same place after a
- * back step and only our own mark tells the entries apart.
- */
-export class BrowserPageHistory implements PageHistory {
-  private depth = 0;
-
-  pushEntry(): void {
-    const history = globalThis.history as History | undefined;
-    if (history === undefined) return;
-    const state = typeof history.state === 'object' && history.state !== null ? history.state : {};
-    history.pushState({ ...state, [MARK]: ++this.depth }, '');
-  }
-
-  back(): void {
-    globalThis.history?.back();
-  }
-
-  onBack(listener: () => void): () => void {
-    if (typeof globalThis.addEventListener !== 'function') {
-      TovrelLogger._instance.debug('history: unavailable');
-      return () => {};
-    }
-    const onPop = () => listener();
-    globalThis.addEventListener('popstate', onPop);
-    return () => globalThis.removeEventListener('popstate', onPop);
-  }
-}
-
-/** Test fake: a counter of entries; `back` and `userBack` both report to the listeners, as popstate does. */
-export class FakePageHistory implements PageHistory {
-  entries = 0;
-  private readonly listeners = new Set<() => void>();
-
-  pushEntry(): void {
-    this.entries++;
-  }
-
-  back(): void {
-    this.userBack();
-  }
-
-  /** The user's back button. */
-  userBack(): void {
-    if (this.entries === 0) return;
-    this.entries--;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-let shared: PageHistory | null = null;
-
 export function pageHistory(): PageHistory {
-  return (shared ??= new BrowserPageHistory());
-}
-
-export function setPageHistory(value: PageHistory): void {
-  shared = value;
+  return platform().pageHistory;
 }

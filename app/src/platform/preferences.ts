@@ -1,4 +1,5 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** A JSON-encodable preference value: truth value, number, text or list of texts. */
 export type PreferenceValue = boolean | number | string | readonly string[];
@@ -67,19 +68,17 @@ function browserStorage(): Storage | null {
   }
 }
 
-let shared: Promise<PreferencesStore> | null = null;
-
-/** The shared store, loaded once on first use. */
-export function sharedPreferences(): Promise<PreferencesStore> {
-  return (shared ??= Promise.resolve().then(() => {
+/** The page's store: localStorage where the page may use it, else values kept in memory. */
+export function loadBrowserPreferences(): Promise<PreferencesStore> {
+  return Promise.resolve().then(() => {
     const storage = browserStorage();
     if (storage !== null) return new LocalStoragePreferences(storage);
     TovrelLogger._instance.debug('preferences: localStorage unavailable, keeping values in memory');
     return new MemoryPreferences();
-  }));
+  });
 }
 
-/** Replaces the shared store (tests hand in a fake). */
-export function setSharedPreferences(store: PreferencesStore): void {
-  shared = Promise.resolve(store);
+/** The shared store, loaded once on first use. */
+export function sharedPreferences(): Promise<PreferencesStore> {
+  return platform().sharedPreferences;
 }

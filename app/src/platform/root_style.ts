@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** The custom properties the theme puts on the document root (`--tovrel-canvas`, …). */
 export interface RootStyle {
   /** The computed value of a custom property, trimmed; the empty text when it is not set. */
@@ -11,21 +13,6 @@ export class BrowserRootStyle implements RootStyle {
   }
 }
 
-/** Test fake: the properties given, changeable between reads. */
-export class FakeRootStyle implements RootStyle {
-  constructor(readonly properties: Record<string, string> = {}) {}
-
-  property(name: string): string {
-    return this.properties[name] ?? '';
-  }
-}
-
-let shared: RootStyle | null = null;
-
 export function rootStyle(): RootStyle {
-  return (shared ??= new BrowserRootStyle());
-}
-
-export function setRootStyle(value: RootStyle): void {
-  shared = value;
+  return platform().rootStyle;
 }

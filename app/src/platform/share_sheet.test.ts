@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserClipboard } from './clipboard.ts';
-import { BrowserShareSheet } from './share_sheet.ts';
+import { BrowserClipboard } from './browser_clipboard.ts';
+import { BrowserShareSheet } from './browser_share_sheet.ts';
 
 describe('browser share sheet and clipboard', () => {
   afterEach(() => vi.unstubAllGlobals());

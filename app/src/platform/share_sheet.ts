@@ -1,4 +1,4 @@
-import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
+import { platform } from './platform.ts';
 
 /** How a share ended: handed to the system, closed by the user, or not possible in this browser. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
@@ -9,44 +9,6 @@ export interface ShareSheet {
   share(text: string, subject: string): Promise<ShareOutcome>;
 }
 
-/** The Web Share API; browsers without it (or refusing this data) answer "unavailable". */
-export class BrowserShareSheet implements ShareSheet {
-  async share(text: string, subject: string): Promise<ShareOutcome> {
-    const nav = globalThis.navigator as Navigator | undefined;
-    const data: ShareData = { title: subject, text };
-    if (typeof nav?.share !== 'function' || (typeof nav.canShare === 'function' && !nav.canShare(data))) {
-      TovrelLogger._instance.debug('share sheet unavailable');
-      return 'unavailable';
-    }
-    try {
-      await nav.share(data);
-      return 'shared';
-    } catch (error) {
-      // The user closing the sheet is an AbortError; anything else means sharing did not work here.
-      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-      TovrelLogger._instance.debug('share sheet failed', error);
-      return 'unavailable';
-    }
-  }
-}
-
-/** Test fake: keeps what was shared and answers the given outcome. */
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: { text: string; subject: string }[] = [];
-  constructor(private readonly outcome: ShareOutcome = 'shared') {}
-
-  async share(text: string, subject: string): Promise<ShareOutcome> {
-    if (this.outcome !== 'unavailable') this.shared.push({ text, subject });
-    return this.outcome;
-  }
-}
-
-let shared: ShareSheet | null = null;
-
 export function shareSheet(): ShareSheet {
-  return (shared ??= new BrowserShareSheet());
-}
-
-export function setShareSheet(value: ShareSheet): void {
-  shared = value;
+  return platform().shareSheet;
 }

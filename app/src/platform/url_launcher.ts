@@ -23,15 +23,3 @@ export class BrowserUrlLauncher implements UrlLauncher {
     globalThis.open(url, '_blank', 'noopener,noreferrer');
   }
 }
-
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-
-  async canLaunch(url: string): Promise<boolean> {
-    return isLaunchable(url);
-  }
-
-  async launch(url: string): Promise<void> {
-    this.launched.push(url);
-  }
-}

@@ -1,3 +1,5 @@
+import { platform } from './platform.ts';
+
 /** The size of the app's window in CSS pixels. */
 export interface Viewport {
   width(): number;
@@ -6,57 +8,6 @@ export interface Viewport {
   onResize(listener: () => void): () => void;
 }
 
-export class BrowserViewport implements Viewport {
-  width(): number {
-    return globalThis.innerWidth ?? 0;
-  }
-
-  height(): number {
-    return globalThis.innerHeight ?? 0;
-  }
-
-  onResize(listener: () => void): () => void {
-    if (typeof globalThis.addEventListener !== 'function') return () => {};
-    globalThis.addEventListener('resize', listener);
-    return () => globalThis.removeEventListener('resize', listener);
-  }
-}
-
-/** Test fake: `resize` changes the size and tells the listeners. */
-export class FakeViewport implements Viewport {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    private w: number,
-    private h: number,
-  ) {}
-
-  width(): number {
-    return this.w;
-  }
-
-  height(): number {
-    return this.h;
-  }
-
-  resize(width: number, height: number): void {
-    this.w = width;
-    this.h = height;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  onResize(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-let shared: Viewport | null = null;
-
 export function viewport(): Viewport {
-  return (shared ??= new BrowserViewport());
-}
-
-export function setViewport(value: Viewport): void {
-  shared = value;
+  return platform().viewport;
 }

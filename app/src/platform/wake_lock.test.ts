@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserWakeLock } from './wake_lock.ts';
+import { BrowserWakeLock } from './browser_wake_lock.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 

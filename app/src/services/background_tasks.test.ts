@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../platform/app_lifecycle.ts';
-import { FakeBackgroundFetch } from '../platform/background_fetch.ts';
+import { FakeAppLifecycle } from '../platform/fake_app_lifecycle.ts';
+import { FakeBackgroundFetch } from '../platform/fake_background_fetch.ts';
 import { BackgroundTasks, type VerseStoreCheck } from './background_tasks.ts';
 
 function setUp(status: 'registered' | 'unavailable', check: VerseStoreCheck = async (_s, onDone) => onDone()) {

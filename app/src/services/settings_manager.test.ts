@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MapStorage } from '../platform/fake_storage.ts';
-import { LocalStoragePreferences, MemoryPreferences, setSharedPreferences } from '../platform/preferences.ts';
+import { LocalStoragePreferences, MemoryPreferences } from '../platform/preferences.ts';
 import { availableLanguages } from '../ui/books/model/quran_languages.ts';
 import { SettingsManager } from './settings_manager.ts';
+import { installPlatform, platform } from '../platform/platform.ts';
 
 let store: MemoryPreferences;
 let settings: SettingsManager;
@@ -10,7 +11,7 @@ const [arabic, english, french] = availableLanguages as [typeof availableLanguag
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setSharedPreferences(store);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
   settings = new SettingsManager();
 });
 
@@ -71,7 +72,7 @@ const STORED: StoredRow[] = [
 ];
 
 describe('SettingsManager in the browser’s storage', () => {
-  const over = (storage: MapStorage) => setSharedPreferences(new LocalStoragePreferences(storage));
+  const over = (storage: MapStorage) => installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new LocalStoragePreferences(storage)) });
 
   it.each(STORED)('reads $key stored as $stored', async ({ key, stored, read, value }) => {
     over(new MapStorage({ [key]: stored }));

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCloudApp } from '../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
-import { FakeScheduleRotation } from '../platform/schedule_rotation.ts';
+import { FakeScheduleRotation } from '../platform/fake_schedule_rotation.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { Room } from '../ui/pen/models/room.ts';
 import { StudyTime } from '../ui/pen/models/study_time.ts';

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { ServiceScheduleRotation, type ScheduleRotation } from '../platform/schedule_rotation.ts';
+import { ServiceScheduleRotation } from '../platform/browser_schedule_rotation.ts';
+import { type ScheduleRotation } from '../platform/schedule_rotation.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import type { Room } from '../ui/pen/models/room.ts';
 import { FireStoreManager } from './firestore/firestore_manager.ts';

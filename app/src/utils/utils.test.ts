@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePageHistory } from '../platform/page_history.ts';
+import { FakePageHistory } from '../platform/fake_page_history.ts';
 import { HistoryMirror, TovrelNavigator } from '../ui/navigation/tovrel_navigator.ts';
 import { BoxShapes } from './soft_shadow.ts';
 import { Utils } from './utils.ts';

@@ -8,7 +8,7 @@ describe('the service log', () => {
     const stream = new PassThrough();
     let written = '';
     stream.on('data', (chunk: Buffer) => (written += chunk.toString()));
-    const app = Fastify({ logger: loggerOptions('info', stream) });
+    const app = Fastify(loggerOptions('debug', stream));
     app.get('/v1/files/*', async (req) => {
       req.log.info({ body: { email: 'ann@example.org', password: 'hunter22' }, refreshToken: 'refresh-secret', headers: req.headers }, 'seen');
       return {};

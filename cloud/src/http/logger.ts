@@ -22,14 +22,20 @@ export function withoutSecrets(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[redacted]');
 }
 
-/** Fastify's logger with secrets, tokens, passwords and authorization headers left out. */
-export function loggerOptions(level: LogLevel, stream?: NodeJS.WritableStream): NonNullable<FastifyServerOptions['logger']> {
+/**
+ * Fastify's logger with secrets, tokens, passwords and authorization headers left out. A line per
+ * request costs a good part of the service's throughput, so requests are logged only from "debug" on.
+ */
+export function loggerOptions(level: LogLevel, stream?: NodeJS.WritableStream): Pick<FastifyServerOptions, 'logger' | 'disableRequestLogging'> {
   return {
-    level,
-    ...(stream ? { stream } : {}),
-    redact: { paths: REDACTED, censor: '[redacted]' },
-    serializers: {
-      req: (req: FastifyRequest) => ({ method: req.method, url: withoutSecrets(req.url), remoteAddress: req.ip }),
+    logger: {
+      level,
+      ...(stream ? { stream } : {}),
+      redact: { paths: REDACTED, censor: '[redacted]' },
+      serializers: {
+        req: (req: FastifyRequest) => ({ method: req.method, url: withoutSecrets(req.url), remoteAddress: req.ip }),
+      },
     },
+    disableRequestLogging: level !== 'debug' && level !== 'trace',
   };
 }

@@ -1,4 +1,4 @@
-import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
+import { platform } from '../platform.ts';
 
 /**
  * The iOS app-group key-value store, shared with the app's home-screen widget. A web build has
@@ -11,33 +11,6 @@ export interface AppGroupPreferences {
   saveString(key: string, value: string): Promise<boolean>;
 }
 
-/** The browser has no app group; it says so once in the debug log. */
-export class BrowserAppGroupPreferences implements AppGroupPreferences {
-  private reported = false;
-
-  async setAppGroupId(_groupId: string): Promise<void> {
-    this.reportUnavailable();
-  }
-
-  async saveString(_key: string, _value: string): Promise<boolean> {
-    this.reportUnavailable();
-    return false;
-  }
-
-  private reportUnavailable(): void {
-    if (this.reported) return;
-    this.reported = true;
-    TovrelLogger._instance.debug('app group: unavailable on this platform');
-  }
-}
-
-let shared: AppGroupPreferences = new BrowserAppGroupPreferences();
-
 export function appGroupPreferences(): AppGroupPreferences {
-  return shared;
-}
-
-/** Replaces the store (a native shell or a test hands in its own). */
-export function setAppGroupPreferences(store: AppGroupPreferences): void {
-  shared = store;
+  return platform().appGroupPreferences;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCallScreen } from '../../platform/call_screen.ts';
+import { FakeCallScreen } from '../../platform/fake_call_screen.ts';
 import { installCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
-import { FakeMeetingClient } from '../../platform/meeting_client.ts';
+import { FakeMeetingClient } from '../../platform/fake_meeting_client.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { FireStoreManager } from '../firestore/firestore_manager.ts';
 import { CallKeepManager } from './call_keep_manager.ts';

@@ -1,5 +1,6 @@
 import { appConfig } from '../../platform/cloud/cloud_app.ts';
-import { BrowserCallScreen, type CallScreen, type CallScreenSetupOptions } from '../../platform/call_screen.ts';
+import { BrowserCallScreen } from '../../platform/browser_call_screen.ts';
+import { type CallScreen, type CallScreenSetupOptions } from '../../platform/call_screen.ts';
 import { newUuid } from '../../platform/uuid.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { Room } from '../../ui/pen/models/room.ts';

@@ -1,6 +1,7 @@
 import { appConfig } from '../../platform/cloud/cloud_app.ts';
 import { browserDeviceInfo, type PlatformName } from '../../platform/device_info.ts';
-import { BrowserMeetingClient, type MeetingClient, type MeetingOptions } from '../../platform/meeting_client.ts';
+import { BrowserMeetingClient } from '../../platform/browser_meeting_client.ts';
+import { type MeetingClient, type MeetingOptions } from '../../platform/meeting_client.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import type { UserLocation } from '../location/user_location.ts';

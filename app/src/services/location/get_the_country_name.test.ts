@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeGeocoder, setGeocoder } from '../../platform/geocoder.ts';
-import { FakeGeocodingWebClient, setGeocodingWebClient } from '../../platform/geocoding_web_client.ts';
+import { FakeGeocoder } from '../../platform/fake_geocoder.ts';
+import { FakeGeocodingWebClient } from '../../platform/fake_geocoding_web_client.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { getAddress, parseReverseAnswer } from './get_the_country_name.ts';
 import { UserLocation } from './user_location.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 const logError = vi.spyOn(TovrelLogger._instance, 'error').mockImplementation(() => {});
 afterEach(() => logError.mockClear());
@@ -38,8 +39,7 @@ describe('getAddress', () => {
 
   it('names the place from the first placemark of the platform geocoder', async () => {
     const web = new FakeGeocodingWebClient(named);
-    setGeocoder(new FakeGeocoder([{ locality: '', administrativeArea: 'Ontario', country: 'Canada' }, { locality: 'x', administrativeArea: 'y', country: 'z' }]));
-    setGeocodingWebClient(web);
+    installPlatform({ ...platform(), geocoder: new FakeGeocoder([{ locality: '', administrativeArea: 'Ontario', country: 'Canada' }, { locality: 'x', administrativeArea: 'y', country: 'z' }]), geocodingWebClient: web });
     const location = new UserLocation(45, -75);
     await getAddress(location);
     expect([location.city, location.country]).toEqual([', Ontario', 'Canada']);
@@ -48,8 +48,7 @@ describe('getAddress', () => {
 
   it('leaves the names empty on an empty placemark list without asking the web service', async () => {
     const web = new FakeGeocodingWebClient(named);
-    setGeocoder(new FakeGeocoder([]));
-    setGeocodingWebClient(web);
+    installPlatform({ ...platform(), geocoder: new FakeGeocoder([]), geocodingWebClient: web });
     const location = new UserLocation(45, -75);
     await getAddress(location);
     expect([location.city, location.country, web.asked]).toEqual(['', '', []]);
@@ -57,8 +56,7 @@ describe('getAddress', () => {
 
   it('asks the web service when the platform geocoder fails', async () => {
     const web = new FakeGeocodingWebClient(named);
-    setGeocoder(new FakeGeocoder(null));
-    setGeocodingWebClient(web);
+    installPlatform({ ...platform(), geocoder: new FakeGeocoder(null), geocodingWebClient: web });
     const location = new UserLocation(51.5, -0.13);
     await getAddress(location);
     expect(web.asked).toEqual(['reverse 51.5,-0.13']);
@@ -69,8 +67,7 @@ describe('getAddress', () => {
     ['a malformed answer, logging an error', { status: 'ok' as const, body: { features: 'none' } }, 1],
     ['a failed request', { status: 'unavailable' as const }, 0],
   ])('leaves the names empty after %s', async (_case, answer, errors) => {
-    setGeocoder(new FakeGeocoder(null));
-    setGeocodingWebClient(new FakeGeocodingWebClient(answer));
+    installPlatform({ ...platform(), geocoder: new FakeGeocoder(null), geocodingWebClient: new FakeGeocodingWebClient(answer) });
     const location = new UserLocation(51.5, -0.13);
     await getAddress(location);
     expect([location.city, location.country]).toEqual(['', '']);

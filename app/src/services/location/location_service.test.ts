@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceLocation } from '../../platform/device_location.ts';
-import { FakeGeocoder, setGeocoder } from '../../platform/geocoder.ts';
-import { FakeGeocodingWebClient, setGeocodingWebClient, type GeocodingAnswer } from '../../platform/geocoding_web_client.ts';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
+import { FakeDeviceLocation } from '../../platform/fake_device_location.ts';
+import { FakeGeocoder } from '../../platform/fake_geocoder.ts';
+import { FakeGeocodingWebClient } from '../../platform/fake_geocoding_web_client.ts';
+import { type GeocodingAnswer } from '../../platform/geocoding_web_client.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { PrayerHelper } from '../prayer/prayer_helper.ts';
 import { SettingsManager } from '../settings_manager.ts';
@@ -10,6 +11,7 @@ import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { LocationService } from './location_service.ts';
 import type { LocationFix } from './location_fix.ts';
 import type { UserLocation } from './user_location.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 const LONDON_ANSWER: GeocodingAnswer = { status: 'ok', body: { features: [{ place_name: '1 High St, London, Greater London, United Kingdom' }] } };
 
@@ -32,11 +34,9 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   store = new MemoryPreferences();
-  setSharedPreferences(store);
   geocoder = new FakeGeocoder(null);
-  setGeocoder(geocoder);
   web = new FakeGeocodingWebClient(LONDON_ANSWER);
-  setGeocodingWebClient(web);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store), geocoder, geocodingWebClient: web });
   refresh = vi.spyOn(PrayerHelper.instance, 'refreshPrayerTimes').mockImplementation(() => {});
   PrayerHelper.instance.currentLocation = undefined;
 });
@@ -136,14 +136,14 @@ describe('LocationService accepting a place', () => {
 describe('LocationService set-up', () => {
   it('replays the stored place', async () => {
     store = new MemoryPreferences({ lastLocation: ['21.5', '39.2'] });
-    setSharedPreferences(store);
+    installPlatform({ ...platform(), sharedPreferences: Promise.resolve(store) });
     const { shown } = start();
     await vi.advanceTimersByTimeAsync(10);
     expect(shown.map((l) => [l.latitude, l.longitude])).toEqual([[21.5, 39.2]]);
   });
 
   it.each([[['0.0', '39.2']], [['21.5', '0.0']]])('does not replay a stored place with a coordinate 0: %j', async (stored) => {
-    setSharedPreferences(new MemoryPreferences({ lastLocation: stored }));
+    installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new MemoryPreferences({ lastLocation: stored })) });
     const { shown } = start();
     await vi.advanceTimersByTimeAsync(10);
     expect(shown).toEqual([]);

@@ -2,7 +2,7 @@ import { CloudError } from '@tovrel/protocol';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
-import { FakeImageCompressor, FakeImagePicker } from '../../platform/image_picker.ts';
+import { FakeImageCompressor, FakeImagePicker } from '../../platform/fake_image_picker.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { PermissionService } from '../permission/permission_service.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';

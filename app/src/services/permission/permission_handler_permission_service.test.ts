@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../platform/device_info.ts';
-import { FakePermissions, type PermissionStatus } from '../../platform/permissions.ts';
+import { FakePermissions } from '../../platform/fake_permissions.ts';
+import { type PermissionStatus } from '../../platform/permissions.ts';
 import { PermissionHandlerPermissionService } from './permission_handler_permission_service.ts';
 import type { PermissionAlertHost } from './permission_service.ts';
 

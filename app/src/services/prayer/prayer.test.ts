@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration } from '../../astronomy/extensions/datetime.ts';
-import { setAppGroupPreferences } from '../../platform/app_group/app_group_preferences.ts';
 import { FakeAppGroupPreferences } from '../../platform/app_group/fake_app_group_preferences.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { Prayer, PrayerType, PrayerUrgency } from './prayer.ts';
 import { PrayerHelper } from './prayer_helper.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
 /** Karachi's six times on 1 January 2024 as instants (05:55 … 19:15 at UTC+5). */
@@ -61,7 +61,7 @@ describe('getCurrentAndNextPrayerFrom', () => {
   let appGroup: FakeAppGroupPreferences;
   beforeEach(() => {
     appGroup = new FakeAppGroupPreferences();
-    setAppGroupPreferences(appGroup);
+    installPlatform({ ...platform(), appGroupPreferences: appGroup });
   });
 
   const today = karachiAt(1);
@@ -92,7 +92,7 @@ describe('getCurrentAndNextPrayerFrom', () => {
   });
 
   it('goes on when the app group refuses the write', () => {
-    setAppGroupPreferences({ setAppGroupId: async () => {}, saveString: () => Promise.reject(new Error('no group')) });
+    installPlatform({ ...platform(), appGroupPreferences: { setAppGroupId: async () => {}, saveString: () => Promise.reject(new Error('no group')) } });
     expect(Prayer.getCurrentAndNextPrayerFrom(today, tomorrow, DateTime.utc(2024, 1, 1, 16))[0]).toBe(today[3]);
   });
 });

@@ -1,7 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { DateTime, type Duration } from '../../astronomy/extensions/datetime.ts';
-import { localNotifications } from '../../platform/browser_local_notifications.ts';
-import type { LocalNotifications, NotificationSound } from '../../platform/local_notifications.ts';
+import { localNotifications, type LocalNotifications, type NotificationSound } from '../../platform/local_notifications.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { LatLng } from '../settings_manager.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFocus, setFocus } from '../../platform/focus.ts';
-import { FakeHaptics, setHaptics } from '../../platform/haptics.ts';
+import { FakeFocus } from '../../platform/fake_focus.ts';
+import { FakeHaptics } from '../../platform/fake_haptics.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_providers.ts';
 import { BoxShapes } from '../../utils/soft_shadow.ts';
@@ -14,6 +14,7 @@ import { CircularCachedNetworkImage } from './circular_cached_network_image.tsx'
 import { TovrelButton } from './tovrel_button.tsx';
 import { TovrelPopupMenu } from './tovrel_popup_menu.tsx';
 import { TovrelTabController, TovrelTabControllerSize } from './tovrel_tab_controller.tsx';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -26,8 +27,7 @@ let focus: FakeFocus;
 beforeEach(() => {
   haptics = new FakeHaptics();
   focus = new FakeFocus();
-  setHaptics(haptics);
-  setFocus(focus);
+  installPlatform({ ...platform(), haptics, focus });
 });
 afterEach(cleanup);
 

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLifecycle, FakeAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { FakeHaptics, setHaptics } from '../../platform/haptics.ts';
-import { FakePageHistory } from '../../platform/page_history.ts';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
-import { FakeViewport, setViewport } from '../../platform/viewport.ts';
+import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle.ts';
+import { FakeHaptics } from '../../platform/fake_haptics.ts';
+import { FakePageHistory } from '../../platform/fake_page_history.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
+import { FakeViewport } from '../../platform/fake_viewport.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import { element } from '../media/player_test_fixture.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
@@ -15,6 +15,7 @@ import { UserLocationContext, type UserLocationStream } from '../../tovrel_app_p
 import { setCurrentUserSource } from '../navigation/current_user.ts';
 import { HistoryMirror, setHistoryMirror } from '../navigation/tovrel_navigator.ts';
 import { HomeScreen } from './home_screen.tsx';
+import { installPlatform, platform } from '../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -34,8 +35,7 @@ async function settle(ms = 20) {
 
 async function showHome(width: number, stored: Record<string, unknown> = {}) {
   preferences = new MemoryPreferences(stored);
-  setSharedPreferences(preferences);
-  setViewport(new FakeViewport(width, 800));
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(preferences), viewport: new FakeViewport(width, 800) });
   render(
     <UserLocationContext.Provider value={locationStream()}>
       <HomeScreen />
@@ -55,8 +55,7 @@ beforeEach(() => {
   history = new FakePageHistory();
   setHistoryMirror(new HistoryMirror(history));
   haptics = new FakeHaptics();
-  setHaptics(haptics);
-  setAppLifecycle(new FakeAppLifecycle());
+  installPlatform({ ...platform(), haptics, appLifecycle: new FakeAppLifecycle() });
   setCurrentUserSource(async () => null);
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePageHistory } from '../../platform/page_history.ts';
+import { FakePageHistory } from '../../platform/fake_page_history.ts';
 import { HistoryMirror, TovrelNavigator } from './tovrel_navigator.ts';
 
 function setUp() {

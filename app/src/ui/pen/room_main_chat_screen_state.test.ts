@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../platform/cloud/memory_cloud.ts';
-import { FakeMeetingClient } from '../../platform/meeting_client.ts';
+import { FakeMeetingClient } from '../../platform/fake_meeting_client.ts';
 import { setCommunityFunctions } from '../../services/call/community_functions.ts';
 import { JitsiManager, setMeetingClient } from '../../services/call/jitsi_manager.ts';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';

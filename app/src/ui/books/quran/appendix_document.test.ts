@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { DomPurifySanitizer } from '../../../platform/html_sanitizer.ts';
+import { DomPurifySanitizer } from '../../../platform/browser_html_sanitizer.ts';
 import { Appendix } from '../model/appendix.ts';
 import { appendixFontFamily, prepareAppendixDocument } from './appendix_document.ts';
 

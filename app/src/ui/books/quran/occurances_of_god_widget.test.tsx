@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHaptics, setHaptics } from '../../../platform/haptics.ts';
+import { FakeHaptics } from '../../../platform/fake_haptics.ts';
 import type { UserLocation } from '../../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../../tovrel_app_providers.ts';
 import { IntTween, linearCurve, OccurancesOfGodWidget } from './occurances_of_god_widget.tsx';
+import { installPlatform, platform } from '../../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -24,7 +25,7 @@ function counters(occurrences: number, sum: number) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-beforeEach(() => setHaptics(new FakeHaptics()));
+beforeEach(() => installPlatform({ ...platform(), haptics: new FakeHaptics() }));
 afterEach(cleanup);
 
 describe('IntTween', () => {

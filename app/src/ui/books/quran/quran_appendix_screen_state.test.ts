@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHtmlSanitizer } from '../../../platform/html_sanitizer.ts';
+import { FakeHtmlSanitizer } from '../../../platform/fake_html_sanitizer.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { Appendix } from '../model/appendix.ts';
 import { APPENDIX_EVENT_DELAY_MS, _QuranAppendixScreenState } from './quran_appendix_screen_state.ts';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuranDatabaseRecord } from '../../../database/quran_database_record.ts';
-import { FakeClipboard } from '../../../platform/clipboard.ts';
-import { FakeShareSheet, type ShareOutcome } from '../../../platform/share_sheet.ts';
+import { FakeClipboard } from '../../../platform/fake_clipboard.ts';
+import { FakeShareSheet } from '../../../platform/fake_share_sheet.ts';
+import { type ShareOutcome } from '../../../platform/share_sheet.ts';
 import { _QuranSelectionDialogState, composeSelectedVerses, type SelectionSources } from './quran_selection_dialog_state.ts';
 import { ARABIC, ENGLISH } from './reader_test_fixture.ts';
 

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedFixture, versePath } from '../../../database/quran_test_fixture.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../../platform/cloud/memory_cloud.ts';
-import { FakeHaptics, setHaptics } from '../../../platform/haptics.ts';
-import { FakePageHistory } from '../../../platform/page_history.ts';
+import { FakeHaptics } from '../../../platform/fake_haptics.ts';
+import { FakePageHistory } from '../../../platform/fake_page_history.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
 import type { UserLocation } from '../../../services/location/user_location.ts';
 import { UserLocationContext, type UserLocationStream } from '../../../tovrel_app_providers.ts';
@@ -16,6 +16,7 @@ import { HistoryMirror, setHistoryMirror } from '../../navigation/tovrel_navigat
 import { QuranVerseTileType, Verse } from '../model/verse.ts';
 import { QuranVerseTile } from './quran_verse_tile.tsx';
 import { ARABIC, ENGLISH } from './reader_test_fixture.ts';
+import { installPlatform, platform } from '../../../platform/platform.ts';
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   FireStoreManager.resetForTests();
   seedFixture(cloud.backend);
   setHistoryMirror(new HistoryMirror(new FakePageHistory()));
-  setHaptics(new FakeHaptics());
+  installPlatform({ ...platform(), haptics: new FakeHaptics() });
 });
 afterEach(cleanup);
 

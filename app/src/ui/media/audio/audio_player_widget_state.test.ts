@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../../platform/audio_player.ts';
-import { FakeMediaSession } from '../../../platform/media_session.ts';
+import { FakeAudioPlayer } from '../../../platform/fake_audio_player.ts';
+import { FakeMediaSession } from '../../../platform/fake_media_session.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { FakeMediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';

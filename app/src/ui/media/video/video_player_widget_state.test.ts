@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlatform, type FakeVideoPlayer } from '../../../platform/video_player.ts';
+import { FakeVideoPlatform, type FakeVideoPlayer } from '../../../platform/fake_video_player.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { FakeMediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';
