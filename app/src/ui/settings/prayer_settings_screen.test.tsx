@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MotionGlobalConfig } from 'motion';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakePageHistory } from '../../platform/page_history.ts';
-import { MemoryPreferences, setSharedPreferences } from '../../platform/preferences.ts';
+import { FakePageHistory } from '../../platform/fake_page_history.ts';
+import { installPlatform, platform } from '../../platform/platform.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
 import { Prayer } from '../../services/prayer/prayer.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
@@ -20,7 +21,7 @@ let navigator: TovrelNavigator;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setSharedPreferences(prefs);
+  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(prefs) });
   navigator = new TovrelNavigator('root', null, new HistoryMirror(new FakePageHistory()));
 });
 afterEach(cleanup);

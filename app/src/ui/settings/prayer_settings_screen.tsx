@@ -26,10 +26,10 @@ export function PrayerSettingsScreen({ showCloseButton }: { showCloseButton: boo
       <TovrelCardRoundedRect
         radius={12}
         child={
-          <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: 16 }}>
             <span style={textStyle('bodyLarge', { fontSize: 17, letterSpacing: 0.5 })}>Show Salat clock</span>
             <TovrelSwitch checked={state.showClock} label="Show Salat clock" onChange={(value) => state.onShowClockChanged(value)} />
-          </label>
+          </div>
         }
       />
       <PrayerSettingsWidget type={PrayerSettingsType.adhan} />
