@@ -38,6 +38,17 @@ const browserGlobals = [
   'IntersectionObserver',
   'ResizeObserver',
   'MutationObserver',
+  'fetch',
+  'crypto',
+  'devicePixelRatio',
+  'innerWidth',
+  'innerHeight',
+  'addEventListener',
+  'removeEventListener',
+  'visualViewport',
+  'FileReader',
+  'Audio',
+  'Image',
 ].map((name) => ({ name, message: `Browser globals are reached only through an adapter in ${appSrc}/platform/.` }));
 
 export default tseslint.config(
@@ -51,13 +62,18 @@ export default tseslint.config(
     },
   },
   {
-    files: [`${appSrc}/**/*.{ts,tsx}`],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // No import circles anywhere: each module can be understood from the ones below it.
+    files: ['{app,cloud,protocol,e2e,bench}/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
     settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'] },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: [`${appSrc}/**/*.{ts,tsx}`],
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -100,7 +116,7 @@ export default tseslint.config(
   },
   {
     files: [`${appSrc}/**/*.{ts,tsx}`],
-    ignores: [`${appSrc}/platform/**`, `${appSrc}/**/*.test.{ts,tsx}`, `${appSrc}/test_support/**`],
+    ignores: [`${appSrc}/platform/**`, `${appSrc}/**/*.test.{ts,tsx}`],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
 );

@@ -14,8 +14,16 @@ export default defineConfig({
       workbox: {
         // The app's own worker code: periodic verse-store refresh, call actions, push messages, prayer notification taps.
         importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js', 'push_sw.js', 'local_notifications_sw.js'],
-        // The logo and pictures too, so the splash screen and the home screen draw offline.
-        globPatterns: ['**/*.{js,css,html,png,svg,jpg,woff2}'],
+        // The logo and pictures too, so the splash screen and the home screen draw offline; of the fonts
+        // only the default text face and the scripture's: the other families are cached at first use.
+        globPatterns: ['**/*.{js,css,html,png,svg,jpg}', '**/fira-sans-*.woff2', '**/scheherazade-new-*.woff2'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', expiration: { maxEntries: 200 } },
+          },
+        ],
       },
       manifest: {
         name: title,

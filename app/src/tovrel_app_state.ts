@@ -9,6 +9,7 @@ import { UserLocation } from './services/location/user_location.ts';
 import type { SettingsManager } from './services/settings_manager.ts';
 import { TovrelNotificationCenter } from './services/tovrel_notifications_center.ts';
 import type { FireStoreManager } from './services/firestore/firestore_manager.ts';
+import { loadFontFamily } from './themes/font_loader.ts';
 import { AppThemes, fontFamilies, textThemeFor, type AppTheme, type TextTheme } from './themes/themes.ts';
 import type { Language } from './ui/books/model/quran_languages.ts';
 import { TovrelLogger } from './ui/common/tovrel_logger.ts';
@@ -136,6 +137,7 @@ export class _TovrelAppState {
   async getSelectedTextTheme(): Promise<void> {
     const stored = await this.settingsManager.getSelectedTextTheme();
     this.textThemeName = fontFamilies.includes(stored) ? stored : DEFAULT_FONT_FAMILY;
+    void loadFontFamily(this.textThemeName);
     this.setState(() => this.updateTextTheme());
   }
 

@@ -12,3 +12,4 @@ export * from './resolve_write.ts';
 export * from './collections.ts';
 export * from './document_schemas.ts';
 export * from './endpoints.ts';
+export * from './fonts.ts';

@@ -1,3 +1,4 @@
+import { FONT_FAMILIES } from '@tovrel/protocol';
 import { withOpacity, type Color } from '../utils/color.ts';
 import type { TextStyle } from './text_style.ts';
 
@@ -84,11 +85,7 @@ export const AppThemes = {
 };
 
 /** The families offered for the app's text. */
-export const fontFamilies: readonly string[] = [
-  'Alegreya', 'Arvo', 'Cinzel', 'Courgette', 'Exo 2', 'Fira Sans', 'Indie Flower', 'Josefin Sans', 'Lato', 'Lobster',
-  'Lora', 'Montserrat', 'Noto Sans', 'Nunito', 'Open Sans', 'Oswald', 'Oxygen', 'Permanent Marker', 'Poppins',
-  'PT Sans', 'Raleway', 'Satisfy', 'Snippet', 'Source Sans Pro', 'Ubuntu',
-];
+export const fontFamilies: readonly string[] = FONT_FAMILIES;
 
 /** The CSS font stack of a family; the bundled Fira Sans stands in while a family is not available. */
 export function fontFamilyCss(family: string): string {

@@ -2,12 +2,12 @@ import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { FONT_FAMILIES, fontPackageSlug } from '@tovrel/protocol';
 
 /** The font families the app packages, by the family name a style sheet asks for (lower case). */
-const PACKAGES: Readonly<Record<string, string>> = {
-  'fira sans': 'fira-sans',
-  'scheherazade new': 'scheherazade-new',
-};
+const PACKAGES: Readonly<Record<string, string>> = Object.fromEntries(
+  [...FONT_FAMILIES, 'Scheherazade New'].map((family) => [family.toLowerCase(), fontPackageSlug(family)]),
+);
 const WEIGHTS = ['400', '500', '700'];
 const FONT_FILE = /^[a-z0-9-]+\.(woff2|woff)$/;
 const ONE_DAY_S = 86_400;
@@ -30,7 +30,7 @@ export function webFontCss(family: string): string {
   if (slug === undefined || dir === null) return '';
   return WEIGHTS.map((weight) => join(dir, `${weight}.css`))
     .filter((file) => existsSync(file))
-    .map((file) => readFileSync(file, 'utf8').replace(/url\(\.\/files\/([^)]+)\)/g, (_, name: string) => `url(/css/files/${slug}/${name})`))
+    .map((file) => readFileSync(file, 'utf8').replace(/url\((['"]?)\.\/files\/([^)'"]+)\1\)/g, (_, _quote: string, name: string) => `url(/css/files/${slug}/${name})`))
     .join('\n');
 }
 

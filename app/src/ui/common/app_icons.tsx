@@ -4,7 +4,7 @@ import {
   LogIn, MessageSquare, Pointer, Reply, Send, Settings, Share, Trash2, Users, type LucideIcon,
 } from 'lucide-react';
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
-import { CircleX, History } from 'lucide-react';
+import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -57,6 +57,8 @@ export const MATERIAL_ICONS = {
   content_copy: Copy,
   update: History,
   cancel_outlined: CircleX,
+  arrow_upward: ArrowUp,
+  arrow_downward: ArrowDown,
 } as const satisfies Record<string, LucideIcon>;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;
