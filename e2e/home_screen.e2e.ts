@@ -29,7 +29,7 @@ describe('home screen', () => {
     const items = mainNav(page).getByRole('button');
     expect(await items.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(BAR);
     expect(await selected(page).innerText()).toBe('Home');
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
     // The tabs behind stay alive but must not show through.
     expect(await page.getByText('Read Books and publications').isVisible()).toBe(false);
     await mainNav(page).getByRole('button', { name: 'Qiblah' }).click();

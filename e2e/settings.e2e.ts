@@ -78,4 +78,14 @@ describe('settings', () => {
     await openSettings(page, PHONE);
     await expect.poll(lobsterShown).toBe(true);
   });
+
+  it('shows French beside the Arabic in the reader once it is the second language', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await openSettings(page, PHONE);
+    await choose(page, 'Second Language', 'French');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Quran' }).click();
+    await page.getByRole('slider', { name: 'Page' }).fill('3');
+    const verse = page.getByRole('region', { name: 'Sura 2' }).getByRole('group', { name: 'Verse' }).filter({ hasText: 'ذَٰلِكَ' }).first();
+    await verse.getByText("C'est le Livre au sujet duquel il n'y a aucun doute", { exact: false }).waitFor();
+  });
 });

@@ -1,12 +1,14 @@
 /**
  * Makes the sample media into cloud/media/samples/: tone pieces as WAV, test-pattern videos as
- * WebM recorded from a canvas in headless Chromium, and pictures. Nothing is downloaded.
+ * WebM recorded from a canvas in headless Chromium, pictures, and the home carousel's video and
+ * pictures. Nothing is downloaded.
  *   npx tsx cloud/media/make_sample_media.ts      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { AUDIO_RATE, DURATIONS_FILE, SAMPLE_AUDIO, SAMPLE_PICTURES, SAMPLE_VIDEOS, SAMPLES_DIR, type SamplePicture, type SampleVideo } from './sample_media.ts';
+import { makeCarouselMedia } from './carousel_media.ts';
 import { encodeWav, tonePiece, wavDurationSeconds } from './wav.ts';
 import { withWebmDuration } from './webm_duration.ts';
 
@@ -119,6 +121,7 @@ async function main(): Promise<void> {
     // The TypeScript runner names inner functions through a helper the page does not have.
     await page.evaluate('globalThis.__name = (f) => f');
     for (const p of SAMPLE_PICTURES) writeFileSync(out(p.file), await picture(page, p));
+    await makeCarouselMedia(page, dir);
     for (const v of SAMPLE_VIDEOS) {
       const { webm, durationMs } = await video(page, v);
       const fixed = withWebmDuration(webm, durationMs);

@@ -87,6 +87,7 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;
   if (env.PLACEHOLDER_PICTURE_URL) s.public.placeholderPictureUrl = env.PLACEHOLDER_PICTURE_URL;
   if (env.MEETING_SERVER_URL) s.public.meetingServerUrl = env.MEETING_SERVER_URL;
+  if (env.CAROUSEL_MEDIA_BASE) s.public.carouselMediaBase = env.CAROUSEL_MEDIA_BASE;
   if (env.ANDROID_STORE_LINK) s.public.androidStoreLink = env.ANDROID_STORE_LINK;
   if (env.IOS_STORE_LINK) s.public.iosStoreLink = env.IOS_STORE_LINK;
   if (env.BODY_LIMIT_BYTES) s.bodyLimitBytes = positiveInteger('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES);

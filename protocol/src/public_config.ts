@@ -29,6 +29,8 @@ export interface PublicConfig {
   meetingServerUrl: string;
   /** E-mail address a caller without one is given in a meeting. */
   placeholderEmail: string;
+  /** Folder of the home carousel's video and pictures ("video.mp4", "1.jpg" to "5.jpg"), ending in "/". */
+  carouselMediaBase: string;
   /** Store pages of the app per platform; empty where the app is not in that store. */
   androidStoreLink: string;
   iosStoreLink: string;
@@ -43,6 +45,7 @@ export const DEFAULT_PUBLIC_CONFIG: Omit<PublicConfig, 'expectedVerseCount' | 's
   videoSiteWatchHost: 'https://video.example.org',
   meetingServerUrl: 'https://meet.example.org',
   placeholderEmail: 'member@example.org',
+  carouselMediaBase: '/v1/media/tovrel_slider/',
   androidStoreLink: '',
   iosStoreLink: '',
 };

@@ -5,18 +5,3 @@ export interface AnimationFrames {
   /** The current time on the frames' clock, in milliseconds. */
   now(): number;
 }
-
-export class BrowserAnimationFrames implements AnimationFrames {
-  request(callback: (timeMs: number) => void): () => void {
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(() => callback(this.now()), 16);
-      return () => clearTimeout(timer);
-    }
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-
-  now(): number {
-    return performance.now();
-  }
-}

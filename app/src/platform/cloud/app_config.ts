@@ -20,6 +20,7 @@ const TEXT_SETTINGS = [
   'placeholderPictureUrl',
   'meetingServerUrl',
   'placeholderEmail',
+  'carouselMediaBase',
   'videoSiteImageHost',
   'videoSiteWatchHost',
   'androidStoreLink',

@@ -9,3 +9,12 @@ export function useViewportWidth(): number {
     () => size.width(),
   );
 }
+
+/** The window's height, redrawing the caller on every resize. */
+export function useViewportHeight(): number {
+  const size = viewport();
+  return useSyncExternalStore(
+    (listener) => size.onResize(listener),
+    () => size.height(),
+  );
+}

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BrowserAnimationFrames } from '../../../platform/animation_frames.ts';
+import { BrowserAnimationFrames } from '../../../platform/browser_animation_frames.ts';
 import { BrowserDisplayMetrics } from '../../../platform/display_metrics.ts';
 import { observeElementSize, type ElementSize } from '../../../platform/element_size.ts';
 import { useScreenState } from '../../../ui/common/screen_state.ts';
