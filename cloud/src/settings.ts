@@ -4,6 +4,7 @@ import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
 import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
+import { DEFAULT_MAP_TILE_SETTINGS, loadMapTileSettings, offeredTileTypes, type MapTileSettings } from './maps/map_tile_settings.ts';
 
 export interface Settings {
   port: number;
@@ -25,6 +26,8 @@ export interface Settings {
   logLevel: LogLevel;
   /** The geocoding web service behind the proxy; its key stays here. */
   geocoding: GeocodingSettings;
+  /** The map tile services behind the proxy; their key stays here. */
+  mapTiles: MapTileSettings;
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
   public: PublicConfig;
@@ -43,6 +46,7 @@ const DEFAULTS: Settings = {
   seed: true,
   logLevel: 'info',
   geocoding: DEFAULT_GEOCODING_SETTINGS,
+  mapTiles: DEFAULT_MAP_TILE_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
   public: {
     ...DEFAULT_PUBLIC_CONFIG,
@@ -75,7 +79,11 @@ export function loadSettings(env: Env = process.env): Settings {
     public: { ...DEFAULTS.public, ...(fromFile.public ?? {}) },
     accounts: loadAccountSettings(env, fromFile.accounts),
     geocoding: loadGeocodingSettings(env, fromFile.geocoding),
+    mapTiles: loadMapTileSettings(env, fromFile.mapTiles),
   };
+  // What the app may offer follows from what the service holds.
+  s.public.mapTileTypes = offeredTileTypes(s.mapTiles);
+  s.public.placeSearch = s.geocoding.accessToken !== '';
   s.public.signInProviders = loadSignInProviders(env, fromFile.public?.signInProviders);
   if (env.PORT !== undefined) {
     const port = Number(env.PORT);

@@ -173,6 +173,14 @@ export const ENDPOINTS = {
   }),
   searchGeocoding: endpoint({ method: 'GET', path: API.geocoding.search, query: Type.Object({ text: Type.String() }), reply: Type.Unknown() }),
 
+  /** The answer is the tile's picture as the tile service sent it, not JSON. */
+  mapTile: endpoint({
+    method: 'GET',
+    path: `${API.mapTiles}/:type/:z/:x/:y`,
+    params: Type.Object({ type: Type.String(), z: Type.String(), x: Type.String(), y: Type.String() }),
+    reply: Type.Unsafe<Uint8Array>(Type.Any()),
+  }),
+
   rotateStudy: endpoint({
     method: 'POST',
     path: '/v1/community/rooms/:roomID/study/:n/rotate',
