@@ -71,7 +71,7 @@ describe('location screens', () => {
     page.on('request', (request) => hosts.add(new URL(request.url()).host));
     await page.goto('/');
     await page.waitForURL('**/HomeScreen');
-    await mainNav(page).getByRole('button', { name: 'Practices' }).click();
+    await mainNav(page).getByRole('button', { name: 'Practices', exact: true }).click();
 
     await page.getByRole('progressbar').waitFor();
     const title = page.getByRole('heading', { name: 'Unable to access Location' });
@@ -110,7 +110,7 @@ describe('location screens', () => {
     await page.addInitScript(() => localStorage.setItem('lastLocation', JSON.stringify(['52.52', '13.405'])));
     await page.goto('/');
     await page.waitForURL('**/HomeScreen');
-    await mainNav(page).getByRole('button', { name: 'Practices' }).click();
+    await mainNav(page).getByRole('button', { name: 'Practices', exact: true }).click();
     await page.getByRole('tab', { name: 'Zakat' }).click();
 
     const income = page.getByRole('textbox', { name: 'Net income' });
