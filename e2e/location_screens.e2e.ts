@@ -100,7 +100,8 @@ describe('location screens', () => {
 
     const prayers = page.getByRole('list', { name: 'Prayers today' });
     await prayers.waitFor();
-    await expect.poll(() => prayers.getByRole('listitem').allInnerTexts()).toHaveLength(6);
+    // Karachi's noon prayer comes a little after half past twelve local time; (0, 0)'s would be at five in the afternoon.
+    await expect.poll(() => prayers.getByRole('listitem').nth(2).innerText(), { timeout: 15_000 }).toMatch(/^Noon\s+12:[2-4]\d PM$/);
     expect(await page.evaluate(() => localStorage.getItem('lastLocation'))).toBe(JSON.stringify(['24.86', '67.01']));
     expect([...hosts]).toEqual([new URL(stack.url).host]);
   });

@@ -216,7 +216,7 @@ export class BrowserMapView implements MapView {
         pitch: tilt,
         attributionControl: { compact: true },
       });
-      map.addControl(new maplibre.NavigationControl({ visualizePitch: true }));
+      map.addControl(new maplibre.NavigationControl({ visualizePitch: true }), 'bottom-right');
       return new MapLibreController(maplibre, map, style, mapType);
     } catch (error) {
       log().error('map: no map can be drawn here', error);
