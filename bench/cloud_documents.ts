@@ -1,12 +1,13 @@
 // Single-document reads and writes through the HTTP API beside the same on the storage engine,
 // and the delay from a write to its snapshot reaching 100 live listeners. Run: npx tsx bench/cloud_documents.ts
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
 import { openSqliteStores } from '../cloud/src/store/sqlite_stores.ts';
+import { call as httpCall } from './lib/http.ts';
 import { median, printFigures } from './lib/report.ts';
 import { startService } from './lib/service.ts';
 
@@ -19,22 +20,7 @@ const ROUNDS = 60;
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
-function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: string }> {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string> = {};
-  if (payload) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (base: string, method: string, path: string, body?: unknown, token?: string) => httpCall(agent, base, method, path, body, token);
 
 /** Runs `total` operations with `concurrency` in flight; answers operations per second. */
 async function rate(total: number, concurrency: number, op: (i: number) => Promise<unknown>): Promise<number> {
@@ -150,7 +136,8 @@ async function listenerDelays(url: string, token: string, path: string): Promise
 async function main(): Promise<void> {
   const engine = await engineFigures();
   const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-bench-api-'));
-  const service = await startService({ dataDir, env: { SEED: '0' } });
+  // All the load comes from one address and one user: the per-address and per-user limits are lifted.
+  const service = await startService({ dataDir, env: { SEED: '0', LISTEN_SOCKETS_PER_ADDRESS: '1000', WRITES_PER_MINUTE: '1000000' } });
   try {
     const signUp = await call(service.url, 'POST', '/v1/auth/signup', { email: 'bench@example.org', password: 'bench-password' });
     const session = JSON.parse(signUp.body) as { user: { uid: string }; accessToken: string };

@@ -30,12 +30,13 @@ import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
 import { mapTileRoutes } from './maps/routes.ts';
 import { mediaRoutes } from './media/routes.ts';
+import { publicOnlyLookup } from './push/push_endpoint.ts';
 import { PushService } from './push/push_service.ts';
 import { WebPushSender } from './push/push_sender.ts';
 import { pushRoutes } from './push/routes.ts';
 import { loadVapidKeys } from './push/vapid_keys.ts';
 import { AccessRules } from './rules/access_rules.ts';
-import { RULES } from './rules/rules.ts';
+import { appRules } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
 import type { StorageEngine } from './store/engine.ts';
 import { openSqliteStores } from './store/sqlite_stores.ts';
@@ -70,7 +71,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     lockMinutes: a.signInLockMinutes,
   });
   const vapid = loadVapidKeys(settings.dataDir);
-  const documents = new DocumentService(engine, new AccessRules(RULES));
+  const documents = new DocumentService(engine, new AccessRules(appRules(settings.community)));
   const hub = new ListenerHub(engine);
   const callers = new Callers(accounts, settings.public.adminUid);
 
@@ -81,7 +82,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   app.get(ENDPOINTS.config.path, { schema: schemaOf(ENDPOINTS.config) }, async () => settings.public);
-  documentRoutes(app, documents);
+  documentRoutes(app, documents, settings.listen.writesPerMinute);
   authRoutes(app, accounts, engine, stores.files, guard);
   accountRoutes(
     app,
@@ -91,13 +92,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
   );
   fileRoutes(app, stores.files, a.uploadLimitBytes);
-  pushRoutes(app, new PushService(engine, new WebPushSender(vapid, a.pushSubject, app.log), a.pushTestEndpointHosts), vapid.publicKey);
+  const pushSender = new WebPushSender(vapid, a.pushSubject, publicOnlyLookup(a.pushTestEndpointHosts), app.log);
+  pushRoutes(app, new PushService(engine, pushSender, a.pushTestEndpointHosts), vapid.publicKey, settings.community);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
   mapTileRoutes(app, settings.mapTiles);
   webFontRoutes(app);
   communityRoutes(app, engine);
-  listenRoute(app, documents, callers, hub);
+  listenRoute(app, documents, callers, hub, settings.listen);
   await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);

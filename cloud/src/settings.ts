@@ -2,8 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
 import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
+import { DEFAULT_COMMUNITY_SETTINGS, loadCommunitySettings, type CommunitySettings } from './community/community_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
+import { DEFAULT_LISTEN_SETTINGS, loadListenSettings, type ListenSettings } from './listen/listen_settings.ts';
 import { DEFAULT_MAP_TILE_SETTINGS, loadMapTileSettings, offeredTileTypes, type MapTileSettings } from './maps/map_tile_settings.ts';
 
 export interface Settings {
@@ -30,6 +32,10 @@ export interface Settings {
   mapTiles: MapTileSettings;
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
+  /** Live-update sockets and the write rate (README: settings of live updates). */
+  listen: ListenSettings;
+  /** Message sizes and the call and chat-push rates. */
+  community: CommunitySettings;
   public: PublicConfig;
 }
 
@@ -48,6 +54,8 @@ const DEFAULTS: Settings = {
   geocoding: DEFAULT_GEOCODING_SETTINGS,
   mapTiles: DEFAULT_MAP_TILE_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
+  listen: DEFAULT_LISTEN_SETTINGS,
+  community: DEFAULT_COMMUNITY_SETTINGS,
   public: {
     ...DEFAULT_PUBLIC_CONFIG,
     // The sample content: 6236 numbered verses and 112 unnumbered opening lines.
@@ -79,6 +87,8 @@ export function loadSettings(env: Env = process.env): Settings {
     public: { ...DEFAULTS.public, ...(fromFile.public ?? {}) },
     accounts: loadAccountSettings(env, fromFile.accounts),
     geocoding: loadGeocodingSettings(env, fromFile.geocoding),
+    listen: loadListenSettings(env, fromFile.listen),
+    community: loadCommunitySettings(env, fromFile.community),
     mapTiles: loadMapTileSettings(env, fromFile.mapTiles),
   };
   // What the app may offer follows from what the service holds.

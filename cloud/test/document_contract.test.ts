@@ -1,4 +1,4 @@
-import { CloudError, type ServerMessage } from '@tovrel/protocol';
+import { CloudError, applyQueryChanges, type ServerMessage, type WireDocument } from '@tovrel/protocol';
 import { runDocumentContract, type ContractBackend } from '@tovrel/protocol/test/run_document_contract';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { TestService, type TestSocket, type TestUser } from './harness.ts';
@@ -28,12 +28,15 @@ const service = (): ContractBackend => ({
   query: async (querySpec) => bodyOf(await svc.query(querySpec, user.token)).docs,
   listen: (target, onSnapshot, onError) => {
     const id = ++nextListenId;
+    let docs: WireDocument[] = [];
     return new Promise((resolve) => {
       const onMessage = (raw: Buffer) => {
         const m = JSON.parse(raw.toString()) as ServerMessage;
         if (!('id' in m) || m.id !== id) return;
         if (m.type === 'doc') onSnapshot({ doc: m.doc });
-        else if (m.type === 'query') onSnapshot({ docs: m.docs });
+        else if (m.type === 'query') onSnapshot({ docs: (docs = m.docs) });
+        // After its first result a query listener gets what changed.
+        else if (m.type === 'changes' && 'query' in target) onSnapshot({ docs: (docs = applyQueryChanges(docs, m, target.query)) });
         else if (m.type === 'error') onError(m.code);
         resolve(() => {
           socket.ws.off('message', onMessage);

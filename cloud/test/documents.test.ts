@@ -156,3 +156,33 @@ describe('queries', () => {
     expect(a.body.docs.map((d) => d.id)).toEqual(ids);
   });
 });
+
+describe('document ids and paths', () => {
+  it.each([
+    ['a NUL', 'a\u0000b', 'a%00b'],
+    ['a line feed', 'a\nb', 'a%0Ab'],
+    ['a right-to-left override', 'txt.\u202Eexe', 'txt.%E2%80%AEexe'],
+    ['a bidirectional isolate', '\u2066x\u2069', '%E2%81%A6x%E2%81%A9'],
+    ['a lone surrogate', 'a\uD800', 'a%ED%A0%80'],
+    ['1,501 bytes', 'é'.repeat(750) + 'ab', '%C3%A9'.repeat(750) + 'ab'],
+  ])('refuses an id with %s in writes, reads and listeners', async (_name, id, inUrl) => {
+    const write = await svc.commit([{ op: 'set', path: `${base}/${id}`, data: { v: 1 } }], user.token);
+    expect([write.status, (write.body as unknown as { error: { code: string } }).error.code]).toEqual([400, 'invalid-argument']);
+    expect((await svc.getDoc(`${base}/${inUrl}`, user.token)).status).toBe(400);
+    const s = await svc.socket(user.token);
+    expect(await s.listen(1, { query: { collection: `${base}/${id}/list`, where: [], orderBy: [] } })).toMatchObject({ type: 'error', code: 'invalid-argument' });
+  });
+
+  it('refuses a path over its length bound however short its ids', async () => {
+    const path = `${base}/${Array.from({ length: 89 }, () => 'x'.repeat(90)).join('/')}`;
+    expect((await svc.commit([{ op: 'set', path, data: { v: 1 } }], user.token)).status).toBe(400);
+  });
+
+  it.each([
+    ['1,500 bytes of printable text', 'é'.repeat(750)],
+    ['letters of other scripts and signs', 'سلام-שלום_日本 😀'],
+  ])('takes an id of %s', async (_name, id) => {
+    expect((await svc.commit([{ op: 'set', path: `${base}/${id}`, data: { v: 1 } }], user.token)).status).toBe(200);
+    expect(await svc.dataOf(`${base}/${encodeURIComponent(id)}`, user.token)).toEqual({ v: 1 });
+  });
+});

@@ -9,13 +9,17 @@ class StandIn {
   readonly asked: string[] = [];
   status = 200;
   body = '{"type":"FeatureCollection","features":[{"place_name":"1 High St, London, Greater London, United Kingdom"}]}';
+  /** Where a redirect sends the caller; null: no redirect. */
+  location: string | null = null;
   private constructor(private readonly server: Server) {}
 
   static async start(): Promise<StandIn> {
     let standIn: StandIn | null = null;
     const server = createServer((req, res) => {
       standIn!.asked.push(req.url ?? '');
-      res.writeHead(standIn!.status, { 'content-type': 'application/json' }).end(standIn!.body);
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (standIn!.location !== null) headers.location = standIn!.location;
+      res.writeHead(standIn!.status, headers).end(standIn!.body.replace('$URL', req.url ?? ''));
     });
     standIn = new StandIn(server);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -43,15 +47,18 @@ afterAll(async () => {
   await service.stop();
   await standIn.stop();
 });
+const PLACE = '{"type":"FeatureCollection","features":[{"place_name":"1 High St, London, Greater London, United Kingdom"}]}';
 afterEach(() => {
   standIn.asked.length = 0;
   standIn.status = 200;
+  standIn.location = null;
+  standIn.body = PLACE;
 });
 
 describe('geocoding proxy', () => {
-  it('forwards a reverse lookup as longitude,latitude with its own key, and answers the JSON as it came', async () => {
+  it('forwards a reverse lookup as longitude,latitude with its own key, and answers the place names', async () => {
     const a = await service.request('GET', '/v1/geocoding/reverse?latitude=51.5&longitude=-0.13');
-    expect(a).toEqual({ status: 200, body: JSON.parse(standIn.body) });
+    expect(a).toEqual({ status: 200, body: { features: [{ place_name: '1 High St, London, Greater London, United Kingdom' }] } });
     expect(standIn.asked).toEqual([`/geocoding/v5/mapbox.places/-0.13,51.5.json?access_token=${TOKEN}&limit=1&types=address`]);
   });
 
@@ -96,6 +103,21 @@ describe('geocoding proxy', () => {
     const a = await service.request<{ error: { code: string; message: string } }>('GET', '/v1/geocoding/reverse?latitude=1&longitude=2');
     expect([a.status, a.body.error.code]).toEqual([503, 'unavailable']);
     expect(JSON.stringify(a.body)).not.toContain(TOKEN);
+  });
+
+  it('passes on only the place names, never what the web service echoes', async () => {
+    standIn.body = '{"query":"$URL","attribution":"x","features":[{"place_name":"A","center":[1,2],"url":"$URL"},{"place_name":7},{"place_name":"B"}]}';
+    const a = await service.request('GET', '/v1/geocoding/search?text=Paris');
+    expect(a.body).toEqual({ features: [{ place_name: 'A' }, { place_name: 'B' }] });
+    expect(JSON.stringify(a.body)).not.toContain(TOKEN);
+  });
+
+  it('follows no redirect of the web service', async () => {
+    standIn.status = 302;
+    standIn.location = '/elsewhere';
+    const a = await service.request<{ error: { code: string } }>('GET', '/v1/geocoding/reverse?latitude=1&longitude=2');
+    expect([a.status, a.body.error.code]).toEqual([503, 'unavailable']);
+    expect(standIn.asked).toHaveLength(1);
   });
 
   it('keeps the key off the public settings', async () => {

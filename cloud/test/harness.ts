@@ -1,4 +1,4 @@
-import type { ClientMessage, ListenTarget, QuerySpec, ServerMessage, Session, WireDocument, Write } from '@tovrel/protocol';
+import { applyQueryChanges, type ClientMessage, type ListenTarget, type QuerySpec, type ServerMessage, type Session, type WireDocument, type Write } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
@@ -32,14 +32,29 @@ export interface StartOptions {
 
 let emailCounter = 0;
 
-/** A WebSocket client of `/v1/listen` that queues what the service sends. */
+/**
+ * A WebSocket client of `/v1/listen` that queues what the service sends. A query listener's changes
+ * are applied to its last result and queued as the whole result, as the app sees it.
+ */
 export class TestSocket {
   private readonly inbox: ServerMessage[] = [];
   private waiters: (() => void)[] = [];
+  private readonly queries = new Map<number, QuerySpec>();
+  private readonly results = new Map<number, WireDocument[]>();
+  /** Bytes received, and the changes messages among them. */
+  bytes = 0;
+  changesMessages = 0;
 
   private constructor(readonly ws: WebSocket) {
-    ws.on('message', (raw) => {
-      this.inbox.push(JSON.parse(raw.toString()) as ServerMessage);
+    ws.on('message', (raw: Buffer) => {
+      this.bytes += raw.length;
+      let m = JSON.parse(raw.toString()) as ServerMessage;
+      if (m.type === 'changes') {
+        this.changesMessages++;
+        m = { type: 'query', id: m.id, docs: applyQueryChanges(this.results.get(m.id) ?? [], m, this.queries.get(m.id)!) };
+      }
+      if (m.type === 'query') this.results.set(m.id, m.docs);
+      this.inbox.push(m);
       for (const w of this.waiters.splice(0)) w();
     });
   }
@@ -53,6 +68,9 @@ export class TestSocket {
   }
 
   send(message: ClientMessage | Record<string, unknown> | string): void {
+    if (typeof message === 'object' && message.type === 'listen' && typeof message.target === 'object' && message.target !== null && 'query' in message.target) {
+      this.queries.set(message.id as number, message.target.query as QuerySpec);
+    }
     this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));
   }
 

@@ -135,3 +135,19 @@ describe('the listen socket', () => {
     expect(await s.listen(1, { doc: `prod/prod/users/users/${a.uid}/x` })).toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe('many listeners of one collection', () => {
+  it('share one decoded copy of it', async () => {
+    const coll = `prod/prod/users/users/${a.uid}/shared/list`;
+    const writes = Array.from({ length: 300 }, (_, n) => ({ op: 'set' as const, path: `${coll}/d${n}`, data: { n, text: 'x'.repeat(1000), list: Array.from({ length: 20 }, (_, i) => ({ i })) } }));
+    expect((await svc.commit(writes, a.token)).status).toBe(200);
+    const s = await svc.socket(a.token);
+    const heapBefore = process.memoryUsage().heapUsed;
+    const querySpec = { collection: coll, where: [], orderBy: [{ field: 'n', direction: 'desc' as const }], limit: 1 };
+    for (let id = 1; id <= 100; id++) s.send({ type: 'listen', id, target: { query: querySpec } });
+    for (let id = 1; id <= 100; id++) expect(idsOf(await s.nextFor(id))).toEqual(['d299']);
+    const grown = process.memoryUsage().heapUsed - heapBefore;
+    // One copy of the collection is about 1 MB decoded; a copy per listener would be 100 times that.
+    expect(grown).toBeLessThan(40 * 1024 * 1024);
+  });
+});

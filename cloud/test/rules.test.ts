@@ -22,10 +22,10 @@ beforeAll(async () => {
   await ok(
     [
       { op: 'set', path: `${R}/quran/quran`, data: { lastUpdated: { $ts: [1, 0] } } },
-      { op: 'set', path: `${R}/videos/v1`, data: { videoNo: 1, duration: 60, title: 'v', thumbnailURL: '/v.jpg', videoURL: '/v.webm' } },
       { op: 'set', path: `${R}/pen/rooms/rooms/public1`, data: { roomID: 'public1', isPrivate: false, users: [A], pending_request: [] } },
       { op: 'set', path: `${R}/pen/rooms/rooms/private1`, data: { roomID: 'private1', isPrivate: true, users: [A], pending_request: [] } },
       { op: 'set', path: `${R}/pen/rooms/rooms/public1/teachers/studyNo/0/${A}`, data: { uid: A } },
+      { op: 'set', path: `${R}/pen/rooms/rooms/private1/study_schedule/studyNo/0/${A}`, data: { uid: A, scheduleDate: { $ts: [1, 0] } } },
     ],
     users.admin.token,
   );
@@ -56,12 +56,18 @@ interface Row {
 const message = (room: string) => (w: Who): Write => ({
   op: 'add',
   collection: `${R}/pen/${room}/messages`,
-  data: { message: 'x', userID: uid(w), reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } },
+  data: {
+    message: 'x',
+    userID: uid(w),
+    reactions: [],
+    timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] },
+    ...(room.startsWith('direct-messages') ? { isCall: false, callType: 0 } : {}),
+  },
 });
 
 const ROWS: Row[] = [
   { name: 'scripture', doc: () => `${R}/quran/quran`, collection: () => `${R}/quran`, write: () => ({ op: 'set', path: `${R}/quran/quran`, data: { lastUpdated: { $ts: [2, 0] } } }), read: WHO, writers: ['admin'], query: WHO },
-  { name: 'a media catalogue', doc: () => `${R}/videos/v1`, collection: () => `${R}/videos`, write: () => ({ op: 'set', path: `${R}/videos/v1`, data: { videoNo: 1, duration: 60, title: 'w', thumbnailURL: '/w.jpg', videoURL: '/w.webm' } }), read: WHO, writers: ['admin'], query: WHO },
+  { name: 'a media catalogue', doc: () => `${R}/videos/v1`, collection: () => `${R}/videos`, write: () => ({ op: 'set', path: `${R}/videos/v1`, data: { videoNo: 1, duration: 60, title: 'w', thumbnailURL: '/w.jpg', videoURL: '/w.webm' } }), read: WHO, writers: [], query: WHO },
   {
     name: "A's public profile",
     doc: () => `${R}/user_profiles/${uid('A')}`,
@@ -85,6 +91,24 @@ const ROWS: Row[] = [
   { name: 'a public room message', doc: () => `${R}/pen/rooms/rooms/public1/messages/none`, collection: () => `${R}/pen/rooms/rooms/public1/messages`, write: message('rooms/rooms/public1'), read: ['A', 'B', 'admin'], writers: ['A', 'B', 'admin'], query: ['A', 'B', 'admin'] },
   { name: 'a private room message', doc: () => `${R}/pen/rooms/rooms/private1/messages/m1`, collection: () => `${R}/pen/rooms/rooms/private1/messages`, write: message('rooms/rooms/private1'), read: ['A', 'admin'], writers: ['A', 'admin'], query: ['A', 'admin'] },
   { name: 'a teacher of a study slot', doc: () => `${R}/pen/rooms/rooms/public1/teachers/studyNo/0/${uid('A')}`, collection: () => `${R}/pen/rooms/rooms/public1/teachers/studyNo/0`, write: () => ({ op: 'set', path: `${R}/pen/rooms/rooms/public1/teachers/studyNo/0/${uid('B')}`, data: { uid: uid('B') } }), read: ['A', 'B', 'admin'], writers: ['admin'], query: ['A', 'B', 'admin'] },
+  {
+    name: "a private room's study schedule",
+    doc: () => `${R}/pen/rooms/rooms/private1/study_schedule/studyNo/0/${uid('A')}`,
+    collection: () => `${R}/pen/rooms/rooms/private1/study_schedule/studyNo/0`,
+    write: () => ({ op: 'set', path: `${R}/pen/rooms/rooms/private1/study_schedule/studyNo/0/${uid('B')}`, data: { uid: uid('B'), scheduleDate: { $ts: [1, 0] } } }),
+    read: ['A', 'admin'],
+    writers: ['admin'],
+    query: ['A', 'admin'],
+  },
+  {
+    name: "a private room's teachers",
+    doc: () => `${R}/pen/rooms/rooms/private1/teachers/studyNo/0/${uid('A')}`,
+    collection: () => `${R}/pen/rooms/rooms/private1/teachers/studyNo/0`,
+    write: () => ({ op: 'set', path: `${R}/pen/rooms/rooms/private1/teachers/studyNo/0/${uid('B')}`, data: { uid: uid('B') } }),
+    read: ['A', 'admin'],
+    writers: ['admin'],
+    query: ['A', 'admin'],
+  },
   {
     name: 'a direct-message room',
     doc: () => `${R}/pen/direct-messages/direct-messages/${dm}`,

@@ -236,3 +236,21 @@ export function readField<S extends TSchema>(field: S, path: string, data: Docum
   readInto(out, key, field, path, data);
   return out[key] as Static<S> | undefined;
 }
+
+/**
+ * A message as its sender writes it: exactly its keys, no reactions, a text of at most `maxLength`
+ * characters; in a direct-message room never a call entry, which only the service's call function adds.
+ */
+export function newMessageSchema(direct: boolean, maxLength: number): TObject {
+  const call = { isCall: Type.Literal(false, { description: 'false' }), callType: Type.Integer({ minimum: 0, maximum: 2, description: 'a call type (0, 1 or 2)' }) };
+  return Type.Object(
+    {
+      message: Type.String({ maxLength, description: `a text of at most ${maxLength} characters` }),
+      timestamp: TimestampValue,
+      userID: text,
+      reactions: Type.Array(Type.Unknown(), { maxItems: 0, description: 'an empty list' }),
+      ...(direct ? call : {}),
+    },
+    { additionalProperties: false, description: 'a map' },
+  );
+}

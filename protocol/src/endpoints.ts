@@ -45,9 +45,10 @@ const FileObjectSchema = Type.Object({
 });
 export type FileObject = Static<typeof FileObjectSchema>;
 
+/** A push about a stored message of the room that the caller sent; the push's text is that message's. */
 const ChatPushRequestSchema = Type.Object({
   isDirectMessage: Type.Boolean(),
-  message: Type.String(),
+  messageID: Type.String(),
   receiver: Type.String(),
   roomID: Type.String(),
 });
@@ -58,8 +59,13 @@ const CallToAllRequestSchema = Type.Object({
   users: Type.Array(Type.String(), { maxItems: 500 }),
   callerName: Type.String(),
   roomID: Type.String(),
+  /** In a direct-message room: the kind of call (index of the call type), for the call entry the service adds to the room. */
+  callType: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
 });
 export type CallToAllRequest = Static<typeof CallToAllRequestSchema>;
+
+const GeocodingPlacesSchema = Type.Object({ features: Type.Array(Type.Object({ place_name: Type.String() })) });
+export type GeocodingPlaces = Static<typeof GeocodingPlacesSchema>;
 
 /** How many devices took the message; receivers without a stored subscription are skipped. */
 const PushAnswerSchema = Type.Object({ delivered: Type.Integer({ minimum: 0 }) });
@@ -164,14 +170,14 @@ export const ENDPOINTS = {
     reply: Empty,
   }),
 
-  /** The geocoding web service's own JSON, passed on unchanged. */
+  /** The part of the geocoding web service's answer the app reads: the places' names. */
   reverseGeocoding: endpoint({
     method: 'GET',
     path: API.geocoding.reverse,
     query: Type.Object({ latitude: Type.String(), longitude: Type.String() }),
-    reply: Type.Unknown(),
+    reply: GeocodingPlacesSchema,
   }),
-  searchGeocoding: endpoint({ method: 'GET', path: API.geocoding.search, query: Type.Object({ text: Type.String() }), reply: Type.Unknown() }),
+  searchGeocoding: endpoint({ method: 'GET', path: API.geocoding.search, query: Type.Object({ text: Type.String() }), reply: GeocodingPlacesSchema }),
 
   /** The answer is the tile's picture as the tile service sent it, not JSON. */
   mapTile: endpoint({

@@ -11,5 +11,6 @@ export * from './parse_input.ts';
 export * from './resolve_write.ts';
 export * from './collections.ts';
 export * from './document_schemas.ts';
+export * from './query_changes.ts';
 export * from './endpoints.ts';
 export * from './fonts.ts';

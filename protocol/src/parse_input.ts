@@ -6,6 +6,11 @@ import type { Value, WireValue, WriteData, WriteValue } from './values.ts';
 
 export const MAX_DEPTH = 20;
 export const MAX_BATCH_WRITES = 500;
+/** Longest document or collection path accepted, in UTF-8 bytes. */
+export const MAX_PATH_BYTES = 6 * 1024;
+/** Control characters, lone surrogates and the bidirectional controls that make an id display as another. */
+const UNPRINTABLE = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const utf8 = new TextEncoder();
 
 /** A write of a commit, checked and decoded. */
 export type ParsedWrite =
@@ -92,14 +97,20 @@ function parseData(w: unknown, dottedKeys: boolean): WriteData {
   return out;
 }
 
+function parsePath(path: unknown, kind: 'document' | 'collection'): string {
+  splitPath(path as string, kind);
+  const text = path as string;
+  if (text.length > MAX_PATH_BYTES / 3 && utf8.encode(text).length > MAX_PATH_BYTES) throw invalid(`A path may be at most ${MAX_PATH_BYTES} bytes long.`);
+  if (UNPRINTABLE.test(text)) throw invalid('Ids may hold only printable characters, without control or bidirectional-control characters.');
+  return text;
+}
+
 export function parseDocumentPath(path: unknown): string {
-  splitPath(path as string, 'document');
-  return path as string;
+  return parsePath(path, 'document');
 }
 
 export function parseCollectionPath(path: unknown): string {
-  splitPath(path as string, 'collection');
-  return path as string;
+  return parsePath(path, 'collection');
 }
 
 function parseWrite(w: unknown, i: number): ParsedWrite {

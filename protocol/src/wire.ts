@@ -1,6 +1,7 @@
 import type { QuerySpec } from './query.ts';
 import type { WireValue } from './values.ts';
 import type { ErrorCode } from './errors.ts';
+import type { QueryChanges } from './query_changes.ts';
 
 export type WireData = { [key: string]: WireValue };
 
@@ -68,7 +69,7 @@ export const API = {
   push: {
     /** GET -> { publicKey }: the VAPID key of the service, for push subscriptions */
     vapidPublicKey: '/v1/push/vapid-public-key',
-    /** POST (Bearer) ChatPushRequest -> PushAnswer: the sender and the receiver must be members of the room */
+    /** POST (Bearer) ChatPushRequest -> PushAnswer: the sender and the receiver must be members of the room, the message the sender's */
     chat: '/v1/push/fcm/send',
     /** POST (Bearer) CallToAllRequest -> PushAnswer: the caller and every listed user must be members of the room */
     callToAll: '/v1/push/callToAll',
@@ -77,7 +78,7 @@ export const API = {
   crash: '/crash',
   /** GET public client settings */
   config: '/config.json',
-  /** Geocoding web service through the service, which adds its key; answers the web service's JSON. */
+  /** Geocoding web service through the service, which adds its key; answers { features: [{ place_name }] }, the part the app reads. */
   geocoding: {
     /** GET ?latitude=&longitude= -> the address place at the point */
     reverse: '/v1/geocoding/reverse',
@@ -111,12 +112,20 @@ export type ClientMessage =
   | { type: 'listen'; id: number; target: ListenTarget }
   | { type: 'unlisten'; id: number };
 
-/** Service -> client over the WebSocket. */
+/**
+ * Service -> client over the WebSocket. A query listener gets its whole result once (`query`), then
+ * only what changed (`changes`, see `applyQueryChanges`); a socket that falls too far behind is closed
+ * with `LISTEN_BEHIND_CLOSE_CODE`, and one over the limit of its address with `LISTEN_LIMIT_CLOSE_CODE`.
+ */
 export type ServerMessage =
   | { type: 'authed'; uid: string | null }
   | { type: 'doc'; id: number; doc: WireDocument }
   | { type: 'query'; id: number; docs: WireDocument[] }
+  | ({ type: 'changes'; id: number } & QueryChanges)
   | { type: 'error'; id: number | null; code: ErrorCode; message: string };
+
+export const LISTEN_BEHIND_CLOSE_CODE = 4008;
+export const LISTEN_LIMIT_CLOSE_CODE = 4029;
 
 /** The push subscription of a device, kept as JSON text in the `id` of the user's `fcmToken` document. */
 export interface PushSubscriptionJson {

@@ -37,16 +37,20 @@ export class CloudFunctionsManager {
     roomID: string,
     roomName: string,
     users: string[],
-    { isVideoMuted = true }: { isVideoMuted?: boolean } = {},
+    { isVideoMuted = true, callType }: { isVideoMuted?: boolean; callType?: number } = {},
   ): Promise<void> {
-    const status = await this.post(ENDPOINTS.callToAll, { isProduction: true, users, callerName, roomID });
+    // With a call type the service also adds the call's entry to the direct-message room.
+    const status = await this.post(ENDPOINTS.callToAll, { isProduction: true, users, callerName, roomID, ...(callType === undefined ? {} : { callType }) });
     if (status === 200) void this.jitsiManager?.joinMeeting(photoUrl, email, roomID, roomName, callerName, { isVideoMuted });
     TovrelLogger._instance.debug(`Response status code is: ${status}`);
   }
 
-  /** The sender's name and the receiver's token are found by the service; the two last arguments stay for the callers' sake. */
-  async sendPushNotification(isDirectMessage: boolean, message: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
-    const status = await this.post(ENDPOINTS.chatPush, { isDirectMessage, message, receiver, roomID });
+  /**
+   * A push about the sender's stored message: its text, the sender's name and the receiver's token are
+   * found by the service; the two last arguments stay for the callers' sake.
+   */
+  async sendPushNotification(isDirectMessage: boolean, messageID: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
+    const status = await this.post(ENDPOINTS.chatPush, { isDirectMessage, messageID, receiver, roomID });
     TovrelLogger._instance.debug(`Push send answered ${status}`);
   }
 

@@ -92,17 +92,17 @@ export class Utils {
   }
 
   /**
-   * One chat push to every other member; a sender without a name sends none. The service looks up
-   * each receiver's push subscription itself and skips members without one, so no client reads
-   * another member's token.
+   * One chat push to every other member about the stored message; a sender without a name sends none.
+   * The service takes the text from that message and looks up each receiver's push subscription
+   * itself, skipping members without one, so no client reads another member's token.
    */
-  async sendMessageNotificationToUsers(user: Sender, text: string, room: Room, members: string[]): Promise<void> {
+  async sendMessageNotificationToUsers(user: Sender, messageID: string, room: Room, members: string[]): Promise<void> {
     const senderName = user.displayName;
     if (!senderName) return;
     await Promise.all(
       members
         .filter((uid) => uid !== user.uid)
-        .map((uid) => communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, text, uid, room.roomID ?? '', senderName, '')),
+        .map((uid) => communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, messageID, uid, room.roomID ?? '', senderName, '')),
     );
   }
 

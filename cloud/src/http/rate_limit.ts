@@ -23,3 +23,9 @@ export function perMinute(max: number, message: string): { rateLimit: RateLimitO
     },
   };
 }
+
+/** As `perMinute`, counted per signed-in user (and per client address for callers signed out). */
+export function perCallerPerMinute(max: number, message: string): { rateLimit: RateLimitOptions } {
+  const { rateLimit } = perMinute(max, message);
+  return { rateLimit: { ...rateLimit, keyGenerator: (req) => (req.caller.uid !== null ? `uid:${req.caller.uid}` : `ip:${req.ip}`) } };
+}

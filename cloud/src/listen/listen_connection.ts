@@ -1,15 +1,15 @@
-import { CloudError, parseDocumentPath, parseQuery, type ServerMessage } from '@tovrel/protocol';
+import { CloudError, LISTEN_BEHIND_CLOSE_CODE, parseDocumentPath, parseQuery, type ServerMessage } from '@tovrel/protocol';
 import type { WebSocket } from 'ws';
 import { SIGNED_OUT, type Callers } from '../auth/session_caller.ts';
 import type { DocumentService } from '../documents/document_service.ts';
 import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
-import { DocumentListener, QueryListener, type ListenerOwner } from './live_listener.ts';
+import { DocumentListener, QueryListener, type ListenerOwner, type LiveListener } from './live_listener.ts';
 import type { ListenerHub } from './listener_hub.ts';
+import type { ListenSettings } from './listen_settings.ts';
 
-export const MAX_LISTENERS_PER_CONNECTION = 500;
-
-type Listener = DocumentListener | QueryListener;
+/** How often a backlogged socket's queue is looked at. */
+const DRAIN_CHECK_MS = 50;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -18,8 +18,12 @@ function isObject(v: unknown): v is Record<string, unknown> {
 /** One client's WebSocket: its signed-in user and its listeners by the client's ids. */
 export class ListenConnection implements ListenerOwner {
   private current: Caller = SIGNED_OUT;
-  private readonly listeners = new Map<number, Listener>();
+  private readonly listeners = new Map<number, LiveListener>();
   private expiry: NodeJS.Timeout | undefined;
+  /** Listeners holding their changes until the socket's queue drains. */
+  private readonly held = new Set<LiveListener>();
+  private drainCheck: NodeJS.Timeout | undefined;
+  private backloggedSince = 0;
   /** Messages are handled one after another, so an auth message takes effect before the next listen. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -28,6 +32,7 @@ export class ListenConnection implements ListenerOwner {
     private readonly documents: DocumentService,
     private readonly callers: Callers,
     private readonly hub: ListenerHub,
+    private readonly limits: ListenSettings,
     readonly log: Log,
   ) {
     socket.on('message', (raw) => {
@@ -45,7 +50,39 @@ export class ListenConnection implements ListenerOwner {
   }
 
   forget(id: number): void {
+    const l = this.listeners.get(id);
+    if (l) this.held.delete(l);
     this.listeners.delete(id);
+  }
+
+  holdWhileBacklogged(listener: LiveListener): boolean {
+    if (this.socket.bufferedAmount <= this.limits.backlogBytes) return false;
+    this.held.add(listener);
+    if (this.drainCheck === undefined) {
+      this.backloggedSince = Date.now();
+      this.drainCheck = setInterval(() => this.checkDrain(), DRAIN_CHECK_MS);
+    }
+    return true;
+  }
+
+  /** A client that reads nothing for too long is let go; it listens again from the whole state. */
+  private checkDrain(): void {
+    if (this.socket.bufferedAmount > this.limits.backlogBytes) {
+      if (Date.now() - this.backloggedSince > this.limits.stalledSeconds * 1000) {
+        this.socket.close(LISTEN_BEHIND_CLOSE_CODE, 'The connection fell too far behind; listen again.');
+        this.close();
+      }
+      return;
+    }
+    this.stopDrainCheck();
+    const held = [...this.held];
+    this.held.clear();
+    for (const l of held) l.resume();
+  }
+
+  private stopDrainCheck(): void {
+    clearInterval(this.drainCheck);
+    this.drainCheck = undefined;
   }
 
   private error(id: number | null, e: CloudError): void {
@@ -114,11 +151,12 @@ export class ListenConnection implements ListenerOwner {
   private listen(id: number | null, target: unknown): void {
     if (id === null) throw new CloudError('invalid-argument', 'listen needs a whole-number id.');
     if (this.listeners.has(id)) throw new CloudError('invalid-argument', `Listener ${id} is already in use.`);
-    if (this.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
-      throw new CloudError('resource-exhausted', `At most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection.`);
+    const max = this.current.uid === null ? this.limits.signedOutListenersPerSocket : this.limits.listenersPerSocket;
+    if (this.listeners.size >= max) {
+      throw new CloudError('resource-exhausted', `At most ${max} listeners per connection${this.current.uid === null ? ' while signed out' : ''}.`);
     }
     if (!isObject(target)) throw new CloudError('invalid-argument', 'listen needs a target {doc} or {query}.');
-    let listener: Listener;
+    let listener: LiveListener;
     if ('doc' in target) listener = new DocumentListener(id, parseDocumentPath(target.doc), this.documents, this.hub, this);
     else if ('query' in target) listener = new QueryListener(id, parseQuery(target.query), this.documents, this.hub, this);
     else throw new CloudError('invalid-argument', 'listen needs a target {doc} or {query}.');
@@ -128,6 +166,7 @@ export class ListenConnection implements ListenerOwner {
 
   private close(): void {
     clearTimeout(this.expiry);
+    this.stopDrainCheck();
     for (const l of [...this.listeners.values()]) l.stop();
   }
 }

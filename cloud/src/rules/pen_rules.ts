@@ -1,19 +1,27 @@
-import { Collections, Timestamp, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
+import { Collections, Timestamp, newMessageSchema, schemaMismatch, valuesEqual, type DocumentData, type Value } from '@tovrel/protocol';
 import { admin, inList, owner, signedIn } from './conditions.ts';
 import type { Rule, RuleContext, WriteContext } from './rule.ts';
 
 const { rooms: ROOMS, directMessages: DMS } = Collections;
 const MEMBER_LISTS = ['users', 'pending_request'];
 
-/** The list without the caller's own id; an absent list counts as empty. */
-function without(list: Value | undefined, uid: string): Value[] | null {
-  if (list === undefined) return [];
-  return Array.isArray(list) ? list.filter((x) => x !== uid) : null;
+/**
+ * How a member list changes from before to after: unchanged, the caller's own id added once (absent
+ * before), or the caller's id taken out. A missing list stays missing; anything else is refused.
+ */
+function ownListChange(before: Value | undefined, after: Value | undefined, uid: string): 'same' | 'added' | 'removed' | null {
+  if (before === undefined || after === undefined) return before === after ? 'same' : null;
+  if (!Array.isArray(before) || !Array.isArray(after)) return null;
+  if (valuesEqual(before, after)) return 'same';
+  if (!before.includes(uid) && valuesEqual(after, [...before, uid])) return 'added';
+  if (before.includes(uid) && valuesEqual(after, before.filter((x) => x !== uid))) return 'removed';
+  return null;
 }
 
 /**
  * A member-list change by a member of the community: only the caller's own id added to or removed
- * from `users` or `pending_request`; joining `users` directly only in a room that is not private.
+ * from `users` or `pending_request`; joining `users` directly only in a room that is not private,
+ * and asking to join only a private room the caller is not in.
  */
 function ownMembershipChange(c: WriteContext): boolean {
   const { before, after, uid } = c;
@@ -23,14 +31,11 @@ function ownMembershipChange(c: WriteContext): boolean {
     if (MEMBER_LISTS.includes(key)) continue;
     if (before[key] === undefined || after[key] === undefined ? before[key] !== after[key] : !valuesEqual(before[key]!, after[key]!)) return false;
   }
-  for (const key of MEMBER_LISTS) {
-    if (after[key] !== undefined && !Array.isArray(after[key])) return false;
-    const b = without(before[key], uid);
-    const a = without(after[key], uid);
-    if (!b || !a || !valuesEqual(a, b)) return false;
-  }
-  const joins = inList(after.users, uid) && !inList(before.users, uid);
-  return !joins || before.isPrivate !== true;
+  const users = ownListChange(before.users, after.users, uid);
+  const requests = ownListChange(before.pending_request, after.pending_request, uid);
+  if (users === null || requests === null) return false;
+  if (users === 'added' && before.isPrivate === true) return false;
+  return requests !== 'added' || (before.isPrivate === true && !inList(before.users, uid));
 }
 
 /** The administrator, a member, or anyone signed in when the room is not private. */
@@ -60,26 +65,36 @@ function nearNow(value: Value | undefined): boolean {
   return value instanceof Timestamp && Math.abs(value.toMillis() - Date.now()) <= MESSAGE_CLOCK_SKEW_MS;
 }
 
-/** A new message: written once, by the sender named in it, stamped about now; never edited or deleted. */
-function newMessageBySender(c: WriteContext): boolean {
-  return c.before === null && c.after !== null && c.uid !== null && c.after.userID === c.uid && nearNow(c.after.timestamp);
+/**
+ * A new message: written once, by the sender named in it, stamped about now, in the shape of its
+ * kind; never edited or deleted.
+ */
+function newMessageBySender(c: WriteContext, shape: ReturnType<typeof newMessageSchema>): boolean {
+  const m = c.after;
+  if (c.before !== null || m === null || c.uid === null || m.userID !== c.uid || !nearNow(m.timestamp)) return false;
+  return schemaMismatch(shape, m) === null;
 }
 
-export const PEN_RULES: Rule[] = [
+/** The community's paths; `messageMaxLength` bounds every message text. */
+export function penRules(messageMaxLength: number): Rule[] {
+  const roomMessage = newMessageSchema(false, messageMaxLength);
+  const directMessage = newMessageSchema(true, messageMaxLength);
+  return [
   { pattern: ROOMS, query: signedIn },
   { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
   { pattern: Collections.roomMessages, query: mayEnterRoom },
   {
     pattern: `${Collections.roomMessages}/{messageID}`,
     read: mayEnterRoom,
-    write: async (c) => newMessageBySender(c) && mayEnterRoom(c),
+    write: async (c) => newMessageBySender(c, roomMessage) && mayEnterRoom(c),
   },
-  { pattern: Collections.teachers, query: signedIn },
-  { pattern: `${Collections.teachers}/{teacherID}`, read: signedIn, write: admin },
-  { pattern: Collections.studySchedule, query: signedIn },
+  // A room's teachers and schedule have the readers of its messages.
+  { pattern: Collections.teachers, query: mayEnterRoom },
+  { pattern: `${Collections.teachers}/{teacherID}`, read: mayEnterRoom, write: admin },
+  { pattern: Collections.studySchedule, query: mayEnterRoom },
   {
     pattern: `${Collections.studySchedule}/{teacherID}`,
-    read: signedIn,
+    read: mayEnterRoom,
     // Members move the rotation on through the service's rotation endpoint, never by writing here.
     write: admin,
   },
@@ -94,7 +109,7 @@ export const PEN_RULES: Rule[] = [
   {
     pattern: `${Collections.directMessageMessages}/{messageID}`,
     read: (c) => dmMember(c),
-    write: async (c) => newMessageBySender(c) && dmMember(c),
+    write: async (c) => newMessageBySender(c, directMessage) && dmMember(c),
   },
   {
     pattern: `${Collections.callStatus}/call-status`,
@@ -114,3 +129,4 @@ export const PEN_RULES: Rule[] = [
     },
   },
 ];
+}

@@ -44,6 +44,8 @@ export class SqliteEngine implements StorageEngine {
   readonly changes: ChangeBus;
   private readonly clock = new CommitClock();
   private readonly mutex = new Mutex();
+  /** Changes of commits made but not yet published. */
+  private readonly committed: DocumentChange[][] = [];
   private readonly stmts;
 
   constructor(
@@ -89,13 +91,23 @@ export class SqliteEngine implements StorageEngine {
     return evaluateQuery(docs, querySpec).map((d) => d.doc);
   }
 
-  transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
-    return this.mutex.run(async () => {
-      const tx = new SqliteTransaction(this, this.clock.next());
-      const result = await fn(tx);
-      this.changes.publish(this.apply(tx));
-      return result;
-    });
+  async transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
+    try {
+      return await this.mutex.run(async () => {
+        const tx = new SqliteTransaction(this, this.clock.next());
+        const result = await fn(tx);
+        this.committed.push(this.apply(tx));
+        return result;
+      });
+    } finally {
+      // Listeners hear of a commit once the lock is free, so they never hold up the next writer.
+      this.publishCommitted();
+    }
+  }
+
+  /** Publishes every commit not yet published, in commit order. */
+  private publishCommitted(): void {
+    for (let changes = this.committed.shift(); changes !== undefined; changes = this.committed.shift()) this.changes.publish(changes);
   }
 
   private apply(tx: SqliteTransaction): DocumentChange[] {

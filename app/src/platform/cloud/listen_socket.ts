@@ -1,4 +1,4 @@
-import { CloudError, type ClientMessage, type ListenTarget, type ServerMessage } from '@tovrel/protocol';
+import { CloudError, applyQueryChanges, type ClientMessage, type ListenTarget, type QueryChanges, type ServerMessage } from '@tovrel/protocol';
 import type { Subscription as RxSubscription } from 'rxjs';
 import type { AccessTokenSource, Timers } from './auth.ts';
 import type { ListenObserver, ListenSnapshot } from './backend.ts';
@@ -200,10 +200,20 @@ export class ListenSocket {
       case 'query':
         this.snapshot(message.id, { docs: message.docs });
         return;
+      case 'changes':
+        this.changes(message.id, message);
+        return;
       case 'error':
         this.failed(message.id, new CloudError(message.code, message.message));
         return;
     }
+  }
+
+  /** A query listener's changes since the result it last received on this connection. */
+  private changes(id: number, changes: QueryChanges): void {
+    const sub = this.byId.get(id);
+    if (sub === undefined || !('query' in sub.target) || sub.last === null || !('docs' in sub.last)) return;
+    this.snapshot(id, { docs: applyQueryChanges(sub.last.docs, changes, sub.target.query) });
   }
 
   private snapshot(id: number, snapshot: ListenSnapshot): void {

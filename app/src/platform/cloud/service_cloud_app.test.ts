@@ -143,6 +143,28 @@ describe('cloud clients against the service', () => {
     expect(app.backend.socket.subscriptionCount).toBe(0);
   });
 
+  it('follows an ordered, limited query from the changes the service sends', async () => {
+    const base = await signUp();
+    const items = app.documents.collection(`${base}/ranked`);
+    const seen: string[][] = [];
+    const stop = items.where('kind', '==', 'x').orderBy('n', 'desc').limit(3).onSnapshot((s) => seen.push(s.docs.map((d) => `${d.id}${d.get('n') as number}`)));
+    await until(() => seen.length === 1);
+    const steps: [() => Promise<unknown>, string[]][] = [
+      [() => items.doc('a').set({ kind: 'x', n: 1 }), ['a1']],
+      [() => items.doc('b').set({ kind: 'x', n: 5 }), ['b5', 'a1']],
+      [() => items.doc('c').set({ kind: 'x', n: 3 }), ['b5', 'c3', 'a1']],
+      [() => items.doc('d').set({ kind: 'x', n: 4 }), ['b5', 'd4', 'c3']],
+      [() => items.doc('a').update({ n: 9 }), ['a9', 'b5', 'd4']],
+      [() => items.doc('b').update({ kind: 'y' }), ['a9', 'd4', 'c3']],
+      [() => items.doc('a').delete(), ['d4', 'c3']],
+    ];
+    for (const [write, shown] of steps) {
+      await write();
+      await until(() => seen.at(-1)?.join() === shown.join());
+    }
+    stop();
+  });
+
   it('resumes listeners after the service restarts', async () => {
     const base = await signUp();
     const query = app.documents.collection(`${base}/live`).orderBy('n');

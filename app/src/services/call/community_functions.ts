@@ -11,9 +11,10 @@ export interface CommunityFunctions {
     roomID: string,
     roomName: string,
     callees: string[],
-    options?: { isVideoMuted?: boolean },
+    options?: { isVideoMuted?: boolean; callType?: number },
   ): Promise<void>;
-  sendPushNotification(isDirectMessage: boolean, body: string, receiver: string, roomID: string, senderName: string, token: string): Promise<void>;
+  /** Tells the receiver of the stored message `messageID` of the room; the service takes the text from it. */
+  sendPushNotification(isDirectMessage: boolean, messageID: string, receiver: string, roomID: string, senderName: string, token: string): Promise<void>;
 }
 
 /** The service's call function and chat push; a caller whose call is accepted joins the meeting. */

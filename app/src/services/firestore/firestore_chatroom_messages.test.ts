@@ -42,6 +42,10 @@ async function docs(collection: string) {
   return (await cloud.documents.collection(collection).get()).docs.map((d) => d.data());
 }
 
+async function ids(collection: string) {
+  return (await cloud.documents.collection(collection).get()).docs.map((d) => d.id);
+}
+
 const dmRoom = () => Room.create('a1b2c3', ['ann.png', 'bob.png'], 'Ann,bob,Cy', ['a1', 'b2', 'c3']);
 
 describe('direct-message rooms', () => {
@@ -64,12 +68,13 @@ describe('direct-message rooms', () => {
 });
 
 describe('sending', () => {
-  it('asks the service for one push to each other member, never to the sender', async () => {
+  it('asks the service for one push about the stored message to each other member, never to the sender', async () => {
     await ChatroomExtension.sendDirectMessage(manager, ann, 'hello', dmRoom());
     await settle();
+    const [stored] = await ids(`${DMS}/a1b2c3/messages`);
     expect(pushes).toEqual([
-      [true, 'hello', 'b2', 'a1b2c3', 'Ann', ''],
-      [true, 'hello', 'c3', 'a1b2c3', 'Ann', ''],
+      [true, stored, 'b2', 'a1b2c3', 'Ann', ''],
+      [true, stored, 'c3', 'a1b2c3', 'Ann', ''],
     ]);
     const recent = await docs(`${P}/pen/user-direct-message-groups/user-direct-message-groups/c3/rooms`);
     expect(recent.map((r) => [r.lastMessageString, r.users])).toEqual([['hello', ['a1', 'b2', 'c3']]]);
@@ -81,26 +86,34 @@ describe('sending', () => {
     expect(pushes).toEqual([]);
   });
 
-  it('stores an empty text as the caller\'s call, while the pushes carry the empty text', async () => {
+  it('stores an empty text as the caller\'s call, and the pushes name that stored message', async () => {
     await ChatroomExtension.sendDirectMessage(manager, ann, '', dmRoom());
     await settle();
     expect((await docs(`${DMS}/a1b2c3/messages`)).map((m) => m.message)).toEqual(['Ann Called']);
-    expect(pushes.map((p) => p[1])).toEqual(['', '']);
+    const [stored] = await ids(`${DMS}/a1b2c3/messages`);
+    expect(pushes.map((p) => p[1])).toEqual([stored, stored]);
+  });
+
+  it('pushes a study-room message once it is stored', async () => {
+    await ChatroomExtension.sendChatMessage(manager, ann, 'x', Room.create('r', [], 'R', ['a1', 'b2']));
+    await settle();
+    expect(pushes.map((p) => [p[1], p[2]])).toEqual([[(await ids(`${P}/pen/rooms/rooms/r/messages`))[0], 'b2']]);
   });
 
   it.each([
     [CallType.audio, true],
     [CallType.video, false],
-  ])('a call (%s) asks the service to call the others, writes the call status and sends no chat push', async (callType, muted) => {
+  ])('a call (%s) asks the service to call the others and add the entry, writes the call status and sends no chat push', async (callType, muted) => {
     await ChatroomExtension.sendDirectMessage(manager, { ...ann, email: null, photoURL: null }, '', dmRoom(), { isCall: true, callType });
     await settle();
-    expect(calls).toEqual([['placeholder.png', 'placeholder@x', 'Ann', 'a1b2c3', 'Ann,bob,Cy', ['b2', 'c3'], { isVideoMuted: muted }]]);
+    expect(calls).toEqual([['placeholder.png', 'placeholder@x', 'Ann', 'a1b2c3', 'Ann,bob,Cy', ['b2', 'c3'], { isVideoMuted: muted, callType }]]);
     expect(pushes).toEqual([]);
     expect(await docs(`${DMS}/a1b2c3/call-status`)).toEqual([
       { callerName: 'Ann', callerId: 'a1', status: 0, callerEmail: 'placeholder@x', callerPhotoUrl: 'placeholder.png', roomName: 'Ann,bob,Cy' },
     ]);
-    const [entry] = await docs(`${DMS}/a1b2c3/messages`);
-    expect([entry?.isCall, entry?.callType]).toEqual([true, callType]);
+    expect(await docs(`${DMS}/a1b2c3/messages`)).toEqual([]);
+    const recent = await docs(`${P}/pen/user-direct-message-groups/user-direct-message-groups/b2/rooms`);
+    expect(recent.map((r) => r.lastMessageString)).toEqual(['Ann Called']);
   });
 
   it.each([['a/b'], ['..'], ['']])('refuses the room id %j before it reaches a path', async (roomID) => {

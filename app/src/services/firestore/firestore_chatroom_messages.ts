@@ -40,11 +40,12 @@ function callerName(user: Sender): string {
 export const ChatroomMessages = {
   async sendChatMessage(manager: FireStoreManager, user: Sender, text: string, room: Room): Promise<void> {
     const root = await manager.root;
+    // The push names the stored message, so it goes out once the message is written.
     void root
       .collection(collectionPath(Collections.roomMessages, { roomID: pathSegment(room.roomID) }))
       .add({ message: text, timestamp: Timestamp.now(), reactions: [], userID: user.uid })
+      .then((message) => new Utils().sendMessageNotificationToUsers(user, message.id, room, room.users ?? []))
       .catch(reportUnawaited);
-    void new Utils().sendMessageNotificationToUsers(user, text, room, room.users ?? []).catch(reportUnawaited);
   },
 
   async sendDirectMessage(
@@ -57,40 +58,41 @@ export const ChatroomMessages = {
     const stored = text === '' ? `${callerName(user)} Called` : text;
     const roomID = pathSegment(room.roomID);
     const root = await manager.root;
-    void root
-      .collection(collectionPath(Collections.directMessageMessages, { dmID: roomID }))
-      .add({ message: stored, timestamp: Timestamp.now(), reactions: [], userID: user.uid, isCall, callType })
-      .catch(reportUnawaited);
     const users = room.users ?? [];
     if (room.isDirectMessageRoom === true) {
       void ChatroomMessages.updateLastDirectMessageSent(manager, stored, roomID, room.roomImageURL ?? [], room.roomName ?? '', users).catch(reportUnawaited);
     }
-    if (isCall) {
-      const config = appConfig();
-      void communityFunctions()
-        .callToAll(
-          user.photoURL || config.placeholderPictureUrl,
-          user.email || config.placeholderEmail,
-          callerName(user),
-          roomID,
-          room.roomName ?? '',
-          users.filter((uid) => uid !== user.uid),
-          { isVideoMuted: callType !== CallType.video },
-        )
+    if (!isCall) {
+      void root
+        .collection(collectionPath(Collections.directMessageMessages, { dmID: roomID }))
+        .add({ message: stored, timestamp: Timestamp.now(), reactions: [], userID: user.uid, isCall, callType })
+        .then((message) => new Utils().sendMessageNotificationToUsers(user, message.id, room, users))
         .catch(reportUnawaited);
-      // The callee's incoming-call screen finds the caller through the room's call status.
-            void ChatroomReads.setDirectChatCallStatus(
-        manager,
-        callerName(user),
-        user.email || config.placeholderEmail,
-        user.photoURL || config.placeholderPictureUrl,
-        user.uid,
-        roomID,
-        room.roomName ?? '',
-      ).catch(reportUnawaited);
       return;
     }
-    void new Utils().sendMessageNotificationToUsers(user, text, room, users).catch(reportUnawaited);
+    // A call's entry in the room is added by the service's call function, which alone may write one.
+    const config = appConfig();
+    void communityFunctions()
+      .callToAll(
+        user.photoURL || config.placeholderPictureUrl,
+        user.email || config.placeholderEmail,
+        callerName(user),
+        roomID,
+        room.roomName ?? '',
+        users.filter((uid) => uid !== user.uid),
+        { isVideoMuted: callType !== CallType.video, callType },
+      )
+      .catch(reportUnawaited);
+    // The callee's incoming-call screen finds the caller through the room's call status.
+    void ChatroomReads.setDirectChatCallStatus(
+      manager,
+      callerName(user),
+      user.email || config.placeholderEmail,
+      user.photoURL || config.placeholderPictureUrl,
+      user.uid,
+      roomID,
+      room.roomName ?? '',
+    ).catch(reportUnawaited);
   },
 
   async updateLastDirectMessageSent(
