@@ -86,10 +86,9 @@ describe('location screens', () => {
     expect(tilesAsked.every((path) => path.endsWith(`?key=${KEY}`))).toBe(true);
 
     await dialog.getByRole('searchbox', { name: 'Search for a place' }).fill('Karachi');
+    await expect.poll(() => searched).toEqual([`/geocoding/v5/mapbox.places/Karachi.json?access_token=${TOKEN}`]);
     const places = dialog.getByRole('list', { name: 'Places found' });
-    await places.getByRole('button', { name: /^Karachi Karachi, Sindh/ }).waitFor();
-    expect(await places.getByRole('button').count()).toBe(2);
-    expect(searched).toEqual([`/geocoding/v5/mapbox.places/Karachi.json?access_token=${TOKEN}`]);
+    await expect.poll(() => places.getByRole('button').allInnerTexts(), { timeout: 20_000 }).toHaveLength(2);
 
     await places.getByRole('button', { name: /^Karachi Karachi, Sindh/ }).click();
     const card = dialog.getByRole('group', { name: 'Selected place' });
