@@ -1,4 +1,5 @@
 import Dexie, { liveQuery, type Subscription, type Table } from 'dexie';
+import { Subject } from 'rxjs';
 import type { Language } from '../ui/books/model/quran_languages.ts';
 import type { QuranSearchResultType } from '../ui/books/model/verse.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
@@ -29,6 +30,9 @@ function withId(store: Store, id: number) {
   return store.where(TYPE_ID).anyOf(TYPES.map((type) => [type, id]));
 }
 const log = () => TovrelLogger._instance;
+
+/** The names of the stores whose selection was just cleared. */
+const selectionCleared = new Subject<string>();
 
 /** Queries and updates of the local store of one language pair. */
 export class QuranDatabaseDao {
@@ -70,8 +74,10 @@ export class QuranDatabaseDao {
     log().debug(`stored ${list.length} records of type ${type}`);
   }
 
-  async hasVerseRecords(): Promise<boolean> {
-    return (await ofType(await this._db, RecordType.verse).limit(1).count()) > 0;
+  /** Whether the store holds verse records made by this build (earlier ones lack the display texts). */
+  async hasCurrentVerseRecords(): Promise<boolean> {
+    const first = await ofType(await this._db, RecordType.verse).first();
+    return first !== undefined && 'displayText1' in first;
   }
 
   async getAllQuranSearchResults(types: readonly number[], mode: QuranSearchResultType, query: string): Promise<QuranDatabaseRecord[]> {
@@ -113,6 +119,12 @@ export class QuranDatabaseDao {
     return row === undefined ? undefined : QuranDatabaseRecord.fromJson({ ...row });
   }
 
+  /** The verse numbers of a sura's verse records, ascending (an unnumbered opening line is 0); empty when the store lacks the sura. */
+  async verseNumbersOf(sura: number): Promise<number[]> {
+    const rows = await (await this._db).where('[chapter+verse]').between([sura, Dexie.minKey], [sura, Dexie.maxKey], true, true).toArray();
+    return rows.filter((row) => row.type === RecordType.verse).map((row) => row.verse);
+  }
+
   async getIndexVersesFor(ids: readonly number[]): Promise<QuranDatabaseRecord[]> {
     if (ids.length === 0) return [];
     const wanted = new Set(ids);
@@ -120,14 +132,30 @@ export class QuranDatabaseDao {
     return records(await (await this._db).where(TYPE_ID).anyOf(keys).toArray()).sort(byTypeThenId);
   }
 
+  /** In one transaction, so a read of the selection made after it sees it whole. */
   async selectVerse(flag: boolean, id: number): Promise<void> {
     const store = await this._db;
-    const row = (await withId(store, id).toArray()).sort((a, b) => a.type - b.type)[0];
-    if (row?.key !== undefined) await store.update(row.key, { isSelected: flag });
+    await store.db.transaction('rw', store, async () => {
+      const row = (await withId(store, id).toArray()).sort((a, b) => a.type - b.type)[0];
+      if (row?.key !== undefined) await store.update(row.key, { isSelected: flag });
+    });
   }
 
   async deSelectAllVerses(): Promise<void> {
     await (await this._db).filter((row) => row.isSelected === true).modify({ isSelected: false });
+    selectionCleared.next(this._quranFolder);
+  }
+
+  /** The selected records as they stand now, in the order the live selection reports them. */
+  async getSelectedVerses(): Promise<QuranDatabaseRecord[]> {
+    return records(await (await this._db).filter((row) => row.isSelected === true).toArray());
+  }
+
+  /** Calls back each time the selection of this pair is cleared; answers the function that stops it. */
+  onSelectionCleared(callback: () => void): () => void {
+    const name = this._quranFolder;
+    const subscription = selectionCleared.subscribe((cleared) => cleared === name && callback());
+    return () => subscription.unsubscribe();
   }
 
   /** Follows the selected records live; each change hands the whole selection to the callback. */

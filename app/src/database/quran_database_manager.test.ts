@@ -18,6 +18,8 @@ import { installPlatform, platform } from '../platform/platform.ts';
 
 const [arabic, english, french] = [availableLanguages[0]!, availableLanguages[1]!, availableLanguages[2]!];
 const { exactPhrase, allWords, anyWords } = QuranSearchResultType;
+/** The stamp of the Arabic-English store built with the secondary language shown (the default). */
+const AR_EN_STAMP = 'lastUpdated-Quran-ar-en-shown';
 
 let cloud: MemoryCloudApp;
 let preferences: MemoryPreferences;
@@ -75,12 +77,13 @@ describe('rebuilding the store of a language pair', () => {
     const verse2 = rows.find((r) => r.id === 2)!;
     expect(verse2).toMatchObject({
       title: 'Sura No. 1 - الأول', text1: 'هو الرحمن الكريم\uFD3F٢\uFD3E', text2: '2. He is the Most Gracious, the Generous.', type: 0, chapter: 1, verse: 2,
+      // The Arabic as the reader shows it, beside the folded text the search reads.
+      displayText1: 'هُوَ ٱلرَّحۡمَٰنُ ٱلۡكَرِيمُ\uFD3F٢\uFD3E', displayText2: null,
     });
     expect(rows.find((r) => r.id === 8)).toMatchObject({ chapter: 2, verse: 0, text2: 'Praise be to God, the Lord of all.' });
     expect(rows.find((r) => r.type === 1)).toMatchObject({ id: 10001, title: 'Introduction', text1: 'Welcomereader & friend.', chapter: 0, verse: 0, text2: null });
     expect(rows.filter((r) => r.type === 2).map((r) => [r.id, r.chapter])).toEqual([[20001, 116], [20002, 117]]);
-    // A fresh install has no stored secondary switch, so the key holds the primary code only.
-    expect(preferences.get('lastUpdated-ar')).toBe(1_700_000_000_123_456);
+    expect(preferences.get(AR_EN_STAMP)).toBe(1_700_000_000_123_456);
     expect(errors).toEqual([]);
   });
 
@@ -107,7 +110,7 @@ describe('rebuilding the store of a language pair', () => {
     await check(m);
     expect(await m.quranSearchResultDao.getAllQuranSearchResults([0], exactPhrase, 'upright road')).toHaveLength(1);
     expect(await everything(m)).toHaveLength(FIXTURE_VERSE_COUNT + 3);
-    expect(preferences.get('lastUpdated-ar')).toBe(1_800_000_000_000_000);
+    expect(preferences.get(AR_EN_STAMP)).toBe(1_800_000_000_000_000);
   });
 
   it('builds the new pair when only the second language changed, though the stamp key stays the same', async () => {
@@ -126,7 +129,7 @@ describe('rebuilding the store of a language pair', () => {
     expect(rows.filter((r) => r.type === 0)).toEqual([]);
     expect(rows.filter((r) => r.type !== 0)).toHaveLength(3);
     expect(errors.some((e) => e.includes(`${FIXTURE_VERSE_COUNT} verse records collected, ${FIXTURE_VERSE_COUNT + 1} expected`))).toBe(true);
-    expect(preferences.get('lastUpdated-ar')).toBeUndefined();
+    expect(preferences.get(AR_EN_STAMP)).toBeUndefined();
   });
 
   it('skips a malformed verse document with an error naming its path, keeping the previous verses whole', async () => {
@@ -137,7 +140,45 @@ describe('rebuilding the store of a language pair', () => {
     await check(m);
     expect(errors.some((e) => e.includes(broken) && e.includes('verse_no'))).toBe(true);
     expect((await everything(m)).filter((r) => r.type === 0)).toHaveLength(FIXTURE_VERSE_COUNT);
-    expect(preferences.get('lastUpdated-ar')).toBe(1_700_000_000_123_456);
+    expect(preferences.get(AR_EN_STAMP)).toBe(1_700_000_000_123_456);
+  });
+
+  it('rebuilds a pair whose content is older than the stamp another pair was built at', async () => {
+    await built(arabic, french);
+    patch(cloud.backend, versePath(1, 'french', 3), (d) => ({ ...d, verse: 'FR Guide-nous.' }));
+    setStamp(cloud.backend, new Timestamp(1_800_000_000, 0));
+    await built(arabic, english);
+    const back = await built(arabic, french);
+    expect((await everything(back)).find((r) => r.id === 3)!.text2).toBe('3. FR Guide-nous.');
+  });
+
+  it('rebuilds when the secondary language is shown again after a rebuild without it', async () => {
+    await preferences.set('show_secondary_language', true);
+    const m = await built();
+    setStamp(cloud.backend, new Timestamp(1_800_000_000, 0));
+    await check(m);
+    await preferences.set('show_secondary_language', false);
+    await check(m);
+    await preferences.set('show_secondary_language', true);
+    await check(m);
+    const verse3 = (await everything(m)).find((r) => r.id === 3)!;
+    expect(verse3.text2).toBe('3. Guide us on the straight path.');
+    expect(await m.quranSearchResultDao.getAllQuranSearchResults([0], exactPhrase, 'straight path')).toHaveLength(1);
+  });
+
+  it('takes the stamp of a store built before stamps were kept per store, and rebuilds one without display texts', async () => {
+    const m = await built();
+    // The preferences as an earlier build left them: one key per primary language.
+    installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new MemoryPreferences({ 'lastUpdated-ar': 1_700_000_000_123_456 })) });
+    await check(m);
+    expect(debugs).toContain('language was not changed and update date is the same , so no table refresh needed');
+    const db = await AppDatabase.instance.database;
+    await db.table('Quran-ar-en').toCollection().modify((row: Record<string, unknown>) => {
+      delete row.displayText1;
+      delete row.displayText2;
+    });
+    await check(m);
+    expect((await everything(m)).find((r) => r.id === 2)!.displayText1).toContain('ٱلرَّحۡمَٰنُ');
   });
 
   it('does not rebuild, nor call back, without a stamp document', async () => {

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { getCleanString } from '../extensions/get_clean_string.ts';
 import { GetArabic } from '../extensions/get_arabic.ts';
 import { namedLock, type NamedLock } from '../platform/named_lock.ts';
-import { Timestamp, type QueryDocumentSnapshot, type QuerySnapshot } from '../platform/cloud/documents.ts';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '../platform/cloud/documents.ts';
 import { FireStoreBooksExtension } from '../services/firestore/firestore_books_extension.ts';
 import type { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import type { SettingsManager } from '../services/settings_manager.ts';
@@ -17,6 +17,7 @@ import { quranStoreName } from './app_database.ts';
 import { expectedVerseCount } from './expected_verse_count.ts';
 import { QuranDatabaseDao } from './quran_database_dao.ts';
 import { QuranDatabaseRecord, RecordType } from './quran_database_record.ts';
+import { QuranStoreStamps } from './quran_store_stamps.ts';
 
 const log = () => TovrelLogger._instance;
 
@@ -35,6 +36,10 @@ export class QuranDatabaseManager {
     private readonly lock: NamedLock = namedLock(),
   ) {}
 
+  private get stamps(): QuranStoreStamps {
+    return new QuranStoreStamps(this.settingsManager);
+  }
+
   get quranSearchResultDao(): QuranDatabaseDao {
     return new QuranDatabaseDao(this.primaryLanguage, this.secondaryLanguage);
   }
@@ -46,9 +51,9 @@ export class QuranDatabaseManager {
 
   /**
    * Returns at once; the check runs afterwards. The store is rebuilt when the cloud stamp differs from the
-   * stored one, or when the pair's store has no verses (the stamp key leaves out a hidden secondary language,
-   * the store name never does). `onCompletion` follows the check or the rebuild; a missing stamp ends the
-   * check with a logged error and no call.
+   * one the store was built from with the current show-secondary setting, or when the store holds no verses
+   * of this build. `onCompletion` follows the check or the rebuild; a missing stamp ends the check with a
+   * logged error and no call.
    */
   initializeDatabase(onCompletion?: () => void): void {
     void this.lock.run(this.lockName, () => this.check(onCompletion)).catch((error: unknown) => log().error('verse store check failed', error));
@@ -57,29 +62,30 @@ export class QuranDatabaseManager {
   private async check(onCompletion?: () => void): Promise<void> {
     const stampDoc = await FireStoreBooksExtension.lastTimeUpdatedStream(this.fireStoreManager);
     const cloudStamp = readCloudDocument(QuranStampDocument, stampDoc).lastUpdated.toMicros();
-    const storedStamp = await this.settingsManager.getQuranLastUpdated(this.primaryLanguage, this.secondaryLanguage);
-    if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasVerseRecords())) {
+    const showSecondary = await this.settingsManager.getShowSecondaryLanguage();
+    const storedStamp = await this.stamps.get(this.primaryLanguage, this.secondaryLanguage, showSecondary);
+    if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasCurrentVerseRecords())) {
       log().debug('language was not changed and update date is the same , so no table refresh needed');
       onCompletion?.();
       return;
     }
-    await this.rebuild(cloudStamp, onCompletion);
+    await this.rebuild(cloudStamp, showSecondary, onCompletion);
   }
 
   /** Rebuilds the pair's store from the cloud for the given stamp (microseconds since the epoch). */
   createQuranDatabase(cloudStamp: number, onCompletion?: () => void): Promise<void> {
-    return this.lock.run(this.lockName, () => this.rebuild(cloudStamp, onCompletion));
+    return this.lock.run(this.lockName, async () => this.rebuild(cloudStamp, await this.settingsManager.getShowSecondaryLanguage(), onCompletion));
   }
 
   /**
    * Each record type is replaced in its own transaction, so a part that fails leaves its previous records
    * whole. The stamp is stored only once every part was written; otherwise the next check tries again.
    */
-  private async rebuild(cloudStamp: number, onCompletion?: () => void): Promise<void> {
+  private async rebuild(cloudStamp: number, showSecondary: boolean, onCompletion?: () => void): Promise<void> {
     try {
-      const written = await Promise.all([this.createDatabaseVerses(), this.createDatabaseFrontMatter(), this.createDatabaseAppendices()]);
+      const written = await Promise.all([this.createDatabaseVerses(showSecondary), this.createDatabaseFrontMatter(), this.createDatabaseAppendices()]);
       if (written.every(Boolean)) {
-        await this.settingsManager.setQuranLastUpdated(this.primaryLanguage, this.secondaryLanguage, Timestamp.fromMicros(cloudStamp));
+        await this.stamps.set(this.primaryLanguage, this.secondaryLanguage, showSecondary, cloudStamp);
       } else {
         log().error('verse store is incomplete; its stamp is not stored, so the next check rebuilds it');
       }
@@ -89,11 +95,11 @@ export class QuranDatabaseManager {
   }
 
   /** Writes the verse records when the edition's whole count was collected; answers whether it wrote them. */
-  async createDatabaseVerses(): Promise<boolean> {
+  async createDatabaseVerses(showSecondary?: boolean): Promise<boolean> {
     const manager = this.fireStoreManager;
     const suras = await firstValueFrom(await FireStoreBooksExtension.suraStream(manager));
-    const showSecondary = await this.settingsManager.getShowSecondaryLanguage();
-    const languages = showSecondary ? [this.primaryLanguage, this.secondaryLanguage] : [this.primaryLanguage];
+    const withSecondary = showSecondary ?? (await this.settingsManager.getShowSecondaryLanguage());
+    const languages = withSecondary ? [this.primaryLanguage, this.secondaryLanguage] : [this.primaryLanguage];
     const perSura = await Promise.all(
       suras.docs.map(async (doc) => {
         let sura: Sura;
@@ -133,9 +139,11 @@ export class QuranDatabaseManager {
       try {
         const p = Verse.fromDb(doc, this.primaryLanguage);
         const s = Verse.fromDb(other, this.secondaryLanguage);
+        const [text1, text2] = [storedText(p.fullText, this.primaryLanguage), storedText(s.fullText, this.secondaryLanguage)];
         records.push(
           new QuranDatabaseRecord(
-            p.id, title, storedText(p.fullText, this.primaryLanguage), storedText(s.fullText, this.secondaryLanguage), RecordType.verse, sura.suraNo, p.verseNo,
+            p.id, title, text1, text2, RecordType.verse, sura.suraNo, p.verseNo, null,
+            text1 === p.fullText ? null : p.fullText, text2 === s.fullText ? null : s.fullText,
           ),
         );
       } catch (error) {

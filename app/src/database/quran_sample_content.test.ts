@@ -1,45 +1,20 @@
 /// <reference types="node" />
 import 'fake-indexeddb/auto';
-import Dexie from 'dexie';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sampleContent } from '../../../cloud/seed/index.ts';
-import { SAMPLE_LANGUAGES } from '../../../cloud/seed/sample_languages.ts';
-import { installMemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
-import { MemoryPreferences } from '../platform/preferences.ts';
-import { FireStoreManager } from '../services/firestore/firestore_manager.ts';
-import { SettingsManager } from '../services/settings_manager.ts';
-import { availableLanguages } from '../ui/books/model/quran_languages.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QuranSearchResultType } from '../ui/books/model/verse.ts';
-import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import { AppDatabase, DATABASE_NAME } from './app_database.ts';
+import { AppDatabase } from './app_database.ts';
 import type { QuranDatabaseDao } from './quran_database_dao.ts';
-import { QuranDatabaseManager } from './quran_database_manager.ts';
-import { clearSearchCache } from './quran_search_cache.ts';
-import { installPlatform, platform } from '../platform/platform.ts';
+import { buildSampleStore, removeSampleStore, SAMPLE_VERSES } from './quran_sample_store_fixture.ts';
 
-const SAMPLE_VERSES = 6348;
 const { exactPhrase, allWords, anyWords } = QuranSearchResultType;
 let dao: QuranDatabaseDao;
-const errors: unknown[] = [];
+let errors: unknown[];
 
 beforeAll(async () => {
-  const cloud = installMemoryCloudApp({ expectedVerseCount: SAMPLE_VERSES });
-  FireStoreManager.resetForTests();
-  for (const d of sampleContent(SAMPLE_LANGUAGES.filter((l) => l.code === 'ar' || l.code === 'en'))) cloud.backend.seed(d.path, d.data);
-  installPlatform({ ...platform(), sharedPreferences: Promise.resolve(new MemoryPreferences({ show_secondary_language: true })) });
-  vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation(() => {});
-  vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown) => void errors.push(m));
-  const manager = new QuranDatabaseManager(availableLanguages[0]!, availableLanguages[1]!, new SettingsManager(), FireStoreManager.instance);
-  await new Promise<void>((resolve) => manager.initializeDatabase(resolve));
-  dao = manager.quranSearchResultDao;
+  ({ dao, errors } = await buildSampleStore());
 }, 60_000);
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await AppDatabase.resetForTests();
-  await Dexie.delete(DATABASE_NAME);
-  clearSearchCache();
-});
+afterAll(removeSampleStore);
 
 describe('the store built from the real sample content', () => {
   it('holds every verse, front-matter and appendix record', async () => {

@@ -31,15 +31,13 @@ export class _EmailAndPasswordCreateAccountScreenState extends ScreenState {
   constructor(
     readonly context: SignInScreenContext,
     managerDeps: Partial<FireAuthManagerDependencies> = {},
-    private readonly nextTurn: (run: () => void) => void = (run) => setTimeout(run, 0),
   ) {
     super();
     this.manager = new FireAuthManager(managerDeps);
   }
 
   override initState(): void {
-    this.nextTurn(() => {
-      if (this.disposed) return;
+    this.after(0, () => {
       void this.manager.initializeContext(this.context.navigator);
       this.manager.onSignInSuccessful = (user, provider) => this.onSignInSuccessful(user, provider);
       this.manager.onSignInFailed = (message) => this.onSignInFailed(message);

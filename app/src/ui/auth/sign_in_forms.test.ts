@@ -39,8 +39,10 @@ describe('login form', () => {
 
 describe('create-account form', () => {
   it('marks the e-mail field when the address is in use, and a differing confirmation', async () => {
-    const state = new _EmailAndPasswordCreateAccountScreenState(context(), {}, (run) => run());
+    const state = new _EmailAndPasswordCreateAccountScreenState(context(), {});
     state.attach(() => {});
+    // The sign-in hooks are set on the turn after the screen starts.
+    await vi.waitFor(() => expect(() => state.manager.onSignInFailed).not.toThrow());
     for (const [k, v] of [['firstName', 'Ann'], ['lastName', 'Lee'], ['email', 'ann@example.org'], ['password', 'secret1'], ['confirm', 'Secret1']] as const) state.setField(k, v);
     state.createAccount();
     expect(state.form.errors.confirm).toBe('Passwords do not match.');

@@ -14,14 +14,13 @@ export class _SignInWidgetState extends ScreenState {
 
   constructor(
     private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth,
-    private readonly nextTurn: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {
     super();
   }
 
   override initState(): void {
     TovrelNotificationCenter.subscribe('user_auth_status_changed', this, (user) => void this.readUser(user));
-    this.nextTurn(() => void this.readUser(null));
+    this.after(0, () => void this.readUser(null));
   }
 
   override dispose(): void {

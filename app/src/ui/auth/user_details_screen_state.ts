@@ -17,7 +17,6 @@ export interface UserDetailsEnvironment {
   alert: (context: TovrelNavigator, message: string) => Promise<void>;
   /** Takes this device's push subscription off the account before it signs out. */
   removePushToken: () => Promise<void>;
-  setTimeout: (run: () => void, ms: number) => void;
 }
 
 export const defaultUserDetailsEnvironment = (
@@ -30,7 +29,6 @@ export const defaultUserDetailsEnvironment = (
   choose,
   alert,
   removePushToken,
-  setTimeout: (run, ms) => void setTimeout(run, ms),
 });
 
 /** The first and last word of a display name (the whole name when it has one word). */
@@ -61,7 +59,7 @@ export class _UserDetailsScreenState extends ScreenState {
   }
 
   override initState(): void {
-    this.env.setTimeout(() => void this.readUser().then(() => this.checkSignInMethod()), 200);
+    this.after(200, () => void this.readUser().then(() => this.checkSignInMethod()));
   }
 
   get needsPicture(): boolean {
@@ -76,7 +74,7 @@ export class _UserDetailsScreenState extends ScreenState {
   async readUser(): Promise<void> {
     const auth = await this.env.auth();
     this.setState(() => (this.user = auth.currentUser));
-    this.env.setTimeout(() => void this.fillFields(auth), 100);
+    this.after(100, () => void this.fillFields(auth));
   }
 
   private async fillFields(auth: AuthClient): Promise<void> {

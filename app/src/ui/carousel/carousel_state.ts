@@ -37,7 +37,7 @@ export function getSize(width: number, height: number): { title: number; text: n
 export class _CarouselState extends ScreenState {
   readonly slides = CarouselData.list;
   currentIndex = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelTimer: () => void = () => {};
   private pager: CarouselPager | null = null;
 
   /** The pager, once it exists; the carousel starts its timer then. */
@@ -55,14 +55,12 @@ export class _CarouselState extends ScreenState {
   }
 
   setTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.disposed) return;
+    this.cancelTimer();
+    this.cancelTimer = this.after(SLIDE_INTERVAL_MS, () => {
       this.animateTo(this.next(this.currentIndex));
       // Armed again here too: a move to the slide already shown reports no change.
       this.setTimer();
-    }, SLIDE_INTERVAL_MS);
+    });
   }
 
   animateTo(index: number): void {
@@ -91,16 +89,14 @@ export class _CarouselState extends ScreenState {
 
   jumpToAppendix(page: number, offset = 0): void {
     TovrelNotificationCenter.post('change_tab_index', { options: 3 });
-    setTimeout(() => {
+    this.after(OPEN_QURAN_DELAY_MS, () => {
       TovrelNotificationCenter.post('open_quran');
       TovrelLogger._instance.debug('opening Quran');
-    }, OPEN_QURAN_DELAY_MS);
+    });
     new Utils().jumpToBookPageAt(offset, page);
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
     this.pager = null;
   }
 }

@@ -2,11 +2,14 @@ import { useEffect, useReducer, useRef } from 'react';
 
 /**
  * The state of a screen as a plain object: made once per mount, started by `initState`, ended by
- * `dispose`; `setState` applies a change and redraws the screen while it is mounted.
+ * `dispose`; `setState` applies a change and redraws the screen while it is mounted. Its delayed steps
+ * (`after`, `every`) belong to it: none runs once the screen has gone.
  */
 export abstract class ScreenState {
   private redraw: (() => void) | null = null;
   private ended = false;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
 
   get mounted(): boolean {
     return this.redraw !== null;
@@ -27,6 +30,29 @@ export abstract class ScreenState {
     this.redraw?.();
   }
 
+  /**
+   * Runs `step` once, `ms` from now, unless the screen has gone by then. Answers a function that cancels
+   * the step (a later call of it does nothing).
+   */
+  after(ms: number, step: () => void): () => void {
+    if (this.ended) return () => {};
+    const timer = setTimeout(() => {
+      this.timeouts.delete(timer);
+      step();
+    }, ms);
+    this.timeouts.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timeouts.delete(timer);
+    };
+  }
+
+  /** Runs `step` every `ms` until the screen goes. */
+  every(ms: number, step: () => void): void {
+    if (this.ended) return;
+    this.intervals.add(setInterval(step, ms));
+  }
+
   /** Connects the state to its view; used by `useScreenState` only. */
   attach(redraw: () => void): void {
     this.redraw = redraw;
@@ -36,6 +62,10 @@ export abstract class ScreenState {
   detach(): void {
     this.redraw = null;
     this.ended = true;
+    this.timeouts.forEach(clearTimeout);
+    this.intervals.forEach(clearInterval);
+    this.timeouts.clear();
+    this.intervals.clear();
     this.dispose();
   }
 }

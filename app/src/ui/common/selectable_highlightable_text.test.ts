@@ -11,6 +11,8 @@ describe('highlightPieces', () => {
     ['marks nothing for a list with an empty word', 'God is', [''], 'God is'],
     ['marks nothing for an empty list', 'God is', [], 'God is'],
     ['keeps an empty text', '', ['god'], ''],
+    ['marks what the match covers where lower case is longer', 'İbrahim ve Allah', ['allah'], 'İbrahim ve [Allah]'],
+    ['marks a lengthened character as a whole', 'İSA ile İsa', ['İsa'], '[İSA] ile [İsa]'],
   ])('%s', (_, text, words, expected) => {
     expect(marked(text, words)).toBe(expected);
   });

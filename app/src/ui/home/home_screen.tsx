@@ -54,7 +54,7 @@ export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState }
         {state.playerShown && state.playerIndex !== null && state.playerList !== null && (
           <ResizableMediaPlayerContainer index={state.playerIndex} elements={state.playerList} onDismissed={state.onPlayerDismissed} />
         )}
-        {state.verseSelectionShown && <QuranSelectionDialog key={state.verseSelectionRequest} onDismissed={state.onVerseSelectionDismissed} />}
+        {state.verseSelectionShown && <QuranSelectionDialog onDismissed={state.onVerseSelectionDismissed} />}
       </div>
     </div>
   );

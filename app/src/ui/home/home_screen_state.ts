@@ -46,13 +46,10 @@ export class _HomeScreenState extends ScreenState {
   playerIndex: number | null = null;
   playerList: readonly MediaElement[] | null = null;
   verseSelectionShown = false;
-  /** Grows with each request, so every request makes a new pop-up. */
-  verseSelectionRequest = 0;
   host: HomeScreenHost | null = null;
   onPlayerDismissed: (direction: DismissDirection) => void = () => {};
   onVerseSelectionDismissed: (direction: DismissDirection) => void = () => {};
   private stopObservingLifecycle: () => void = () => {};
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly pushSources: InAppPushSources = cloudPushSources) {
     super();
@@ -65,7 +62,6 @@ export class _HomeScreenState extends ScreenState {
       time_for_contact_prayer: () => this.host?.showPrayerDialog(),
       quran_show_verse_selection_popup: () =>
         this.setState(() => {
-          this.verseSelectionRequest++;
           this.verseSelectionShown = true;
         }),
       change_tab_index: (index) => {
@@ -98,7 +94,6 @@ export class _HomeScreenState extends ScreenState {
       }
     }
     this.stopObservingLifecycle();
-    for (const timer of this.timers) clearTimeout(timer);
   }
 
   /** The tab to show among `count` tabs: a stored or received index out of range opens the first tab. */
@@ -113,11 +108,7 @@ export class _HomeScreenState extends ScreenState {
       if (index !== SCRIPTURE_TAB) this.bottomBarHidden = false;
     });
     if (index === SCRIPTURE_TAB) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.bottomBarHidden = false;
-    }, BAR_CLEAR_DELAY_MS);
-    this.timers.add(timer);
+    this.after(BAR_CLEAR_DELAY_MS, () => (this.bottomBarHidden = false));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

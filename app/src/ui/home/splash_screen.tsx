@@ -1,15 +1,20 @@
-import { useEffect, useState } from 'react';
 import { homeScreenRouteName } from '../../router/route_names.ts';
 import type { AppRouter } from '../../router/router.tsx';
 import { useMyRouter } from '../../tovrel_app_providers.ts';
 import { AppLogo } from '../common/app_logo.tsx';
+import { ScreenState, useScreenState } from '../common/screen_state.ts';
 
-export class SplashScreenState {
+export class SplashScreenState extends ScreenState {
   /** How long the splash stays, in milliseconds. */
   readonly duration = 1500;
-  mounted = false;
 
-  constructor(private readonly router: () => AppRouter) {}
+  constructor(private readonly router: () => AppRouter) {
+    super();
+  }
+
+  override initState(): void {
+    this.after(this.duration, () => this.navigateToHomeScreen());
+  }
 
   /** Replaces the splash by the home screen, unless the splash is already gone. */
   navigateToHomeScreen(): void {
@@ -20,16 +25,7 @@ export class SplashScreenState {
 
 export function SplashScreen() {
   const myRouter = useMyRouter();
-  const [state] = useState(() => new SplashScreenState(() => myRouter.router));
-
-  useEffect(() => {
-    state.mounted = true;
-    const timer = setTimeout(() => state.navigateToHomeScreen(), state.duration);
-    return () => {
-      state.mounted = false;
-      clearTimeout(timer);
-    };
-  }, [state]);
+  const state = useScreenState(() => new SplashScreenState(() => myRouter.router));
 
   return (
     <main style={{ position: 'fixed', inset: 0 }}>

@@ -21,7 +21,7 @@ export class _MoreMenuScreenState extends ScreenState {
 
   override initState(): void {
     TovrelNotificationCenter.subscribe('user_auth_status_changed', this, () => void this.getUser());
-    setTimeout(() => void this.getUser(), 0);
+    this.after(0, () => void this.getUser());
   }
 
   override dispose(): void {

@@ -36,7 +36,6 @@ export class _RoomMainChatScreenState extends ScreenState {
   isWriting = false;
   messageText = '';
   userLocation: UserLocation | null = null;
-  private readonly entry = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly room: Room,
@@ -48,15 +47,10 @@ export class _RoomMainChatScreenState extends ScreenState {
   }
 
   override initState(): void {
-    const timer = setTimeout(() => {
-      this.entry.delete(timer);
-      void this.getData().catch((error: unknown) => TovrelLogger._instance.error('error happened ', error));
-    }, 0);
-    this.entry.add(timer);
+    this.after(0, () => void this.getData().catch((error: unknown) => TovrelLogger._instance.error('error happened ', error)));
   }
 
   override dispose(): void {
-    for (const timer of this.entry) clearTimeout(timer);
     void ChatroomExtension.setUserIsInsideTheChatRoom(this.deps.fireStoreManager, this.room.roomID ?? '', false).catch(reportUnawaited);
   }
 

@@ -12,7 +12,6 @@ export class _ProfileImageWidgetState extends ScreenState {
 
   constructor(
     private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth,
-    private readonly later: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
   ) {
     super();
   }
@@ -30,7 +29,7 @@ export class _ProfileImageWidgetState extends ScreenState {
       TovrelLogger._instance.debug(` file  upload is complete : ${String(value)}`);
       void this.getUser();
     });
-    this.later(() => void this.getUser(), 500);
+    this.after(500, () => void this.getUser());
   }
 
   override dispose(): void {

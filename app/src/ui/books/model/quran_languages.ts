@@ -41,6 +41,13 @@ export const availableLanguages: readonly Language[] = Object.freeze([
   new Language('ar_s', 'arabic_simplified', 'Arabic explanation: DORN', LanguageType.arabic_simplified),
 ]);
 
+/** The language tag of a language's texts, for the page and screen readers; the stored codes are not all tags. */
+export function languageTag(language: Language): string {
+  if (language.code === 'ar_s') return 'ar';
+  if (language.code === 'in') return 'id';
+  return language.code;
+}
+
 const RIGHT_TO_LEFT: ReadonlySet<LanguageType> = new Set([
   LanguageType.arabic,
   LanguageType.arabic_simplified,

@@ -2,7 +2,7 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { DomPurifySanitizer } from '../../../platform/browser_html_sanitizer.ts';
 import { Appendix } from '../model/appendix.ts';
-import { appendixFontFamily, prepareAppendixDocument } from './appendix_document.ts';
+import { appendixFontFamily, prepareAppendixDocument, unitlessSizesAsPixels } from './appendix_document.ts';
 
 const window = new JSDOM('').window;
 const sanitizer = new DomPurifySanitizer(window as unknown as Window & typeof globalThis);
@@ -48,7 +48,8 @@ describe('prepareAppendixDocument on a hostile page', () => {
     expect(doc.body.textContent).toContain('See this and thatnow.');
     expect(doc.body.textContent).toContain('"quoted" - dash');
     const styles = [...doc.querySelectorAll('style')].map((s) => s.textContent).join('\n');
-    expect(styles).toContain('background-color: #303030; color: #FFFFFF; font-size: 15.0; font-family: Fira Sans;');
+    expect(styles).toContain('background-color: #303030; color: #FFFFFF; font-size: 15.0px; font-family: Fira Sans;');
+    expect(styles).toMatch(/h1, \.c3[^{]*\{ color: #FFFFFF; font-size: 15\.0px;/);
     expect(styles).toContain('html { font-size: 15px;');
   });
 });
@@ -63,6 +64,17 @@ describe('prepareAppendixDocument', () => {
     expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')).not.toBeNull();
     expect(doc.querySelectorAll('link')).toHaveLength(0);
     expect(doc.body.textContent).toBe('plain');
+  });
+});
+
+describe('unitlessSizesAsPixels', () => {
+  it.each([
+    ['<style>h1 { font-size: 15.0 } p { font-size:12; }</style>', '<style>h1 { font-size: 15.0px } p { font-size:12px; }</style>'],
+    ['<p style="font-size: 9">x</p>', '<p style="font-size: 9px">x</p>'],
+    ['<style>td { font-size: 1.2em; padding: 15px }</style>', '<style>td { font-size: 1.2em; padding: 15px }</style>'],
+    ['<p>font-size: 15 in the text stays</p>', '<p>font-size: 15 in the text stays</p>'],
+  ])('%s', (html, expected) => {
+    expect(unitlessSizesAsPixels(html)).toBe(expected);
   });
 });
 

@@ -41,6 +41,22 @@ export interface AppendixColours {
   readonly text: string;
 }
 
+/** A font size without a unit, as the page's rules write it ("font-size: 15.0"). */
+const UNITLESS_FONT_SIZE = /(font-size\s*:\s*)(\d+(?:\.\d+)?)(?=\s*(?:;|\}|!|$))/gi;
+const STYLE_BLOCK = /(<style[^>]*>)([\s\S]*?)(<\/style>)/gi;
+const STYLE_ATTRIBUTE = /(\sstyle\s*=\s*)("[^"]*"|'[^']*')/gi;
+
+/**
+ * Unitless font sizes in the page's style rules and style attributes read as pixels: a standards-mode
+ * page would drop them and fall back to its own, larger sizes.
+ */
+export function unitlessSizesAsPixels(html: string): string {
+  const withPixels = (css: string) => css.replace(UNITLESS_FONT_SIZE, '$1$2px');
+  return html
+    .replace(STYLE_BLOCK, (_, open: string, css: string, close: string) => open + withPixels(css) + close)
+    .replace(STYLE_ATTRIBUTE, (_, name: string, value: string) => name + value[0] + withPixels(value.slice(1, -1)) + value[0]);
+}
+
 const cssString = (text: string) => `"${text.replace(/["\\<>]/g, '')}"`;
 
 function headPrefix(base: AppendixBaseStyle): string {
@@ -73,7 +89,7 @@ export function prepareAppendixDocument(
     fontServiceBase: FONT_SERVICE_BASE,
   });
   const ownStylesheet = `${FONT_SERVICE_BASE}/css?family=`;
-  const safe = sanitizer.sanitizeDocument(rewritten, (href) => href.startsWith(ownStylesheet));
+  const safe = sanitizer.sanitizeDocument(unitlessSizesAsPixels(rewritten), (href) => href.startsWith(ownStylesheet));
   const head = safe.indexOf('<head>');
   if (head < 0) return '';
   const at = head + '<head>'.length;

@@ -4,6 +4,11 @@ import { useScreenState } from '../../common/screen_state.ts';
 import { BookSlider } from './book_slider.tsx';
 import { _BookContentViewerState } from './book_content_viewer_state.ts';
 
+/** The slider's place over the bottom of every page: pages keep their last lines and controls above this. */
+const SLIDER_BOTTOM = 35;
+const SLIDER_HEIGHT = 20;
+export const SLIDER_BAND = SLIDER_BOTTOM + SLIDER_HEIGHT + 10;
+
 interface BookContentViewerProps {
   pageBuilder: (page: number) => ReactNode;
   pageCount: number;
@@ -35,7 +40,7 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
   const width = virtualizer.scrollRect?.width;
   useEffect(() => {
     virtualizer.measure();
-    if (width) virtualizer.scrollToIndex(state.currentPage, { align: 'start' });
+    if (width) virtualizer.scrollToIndex(state.targetPage, { align: 'start' });
   }, [width, virtualizer, state]);
 
   return (
@@ -46,10 +51,16 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
         style={{ height: '100%', width: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         <div style={{ width: virtualizer.getTotalSize(), height: '100%', position: 'relative' }}>
-          {/* One snap point per page, built or not, so a swipe always comes to rest on a page. */}
-          {Array.from({ length: pageCount }, (_, page) => (
-            <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * (width ?? 0), width: 1, height: 1, scrollSnapAlign: 'start' }} />
-          ))}
+          {/*
+            One snap point per page, built or not, so a swipe always comes to rest on a page. They wait for the
+            width: stacked at the start, any of them could be taken as the page snapped to, and a later layout
+            change would snap the view back to it.
+          */}
+          {width !== undefined &&
+            width > 0 &&
+            Array.from({ length: pageCount }, (_, page) => (
+              <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * width, width: 1, height: 1, scrollSnapAlign: 'start' }} />
+            ))}
           {virtualizer.getVirtualItems().map((item) => (
             <div
               key={item.key}
@@ -61,7 +72,7 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', bottom: 35, left: '50%', transform: 'translateX(-50%)', width: 'min(80%, 600px)', height: 20 }}>
+      <div style={{ position: 'absolute', bottom: SLIDER_BOTTOM, left: '50%', transform: 'translateX(-50%)', width: 'min(80%, 600px)', height: SLIDER_HEIGHT }}>
         <BookSlider labels={pageTitles} count={pageCount} onPageSelected={(value) => state.onPageSelected(value)} />
       </div>
     </div>

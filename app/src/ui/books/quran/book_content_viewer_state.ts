@@ -8,12 +8,19 @@ export class _BookContentViewerState extends ScreenState {
   /** Jumps the page view, without animation, to a page. */
   readonly pageController = new ScrollJumpController();
   currentPage = 0;
+  /** The page last jumped to or come to rest on: a new width of the view lays the pages out again there. */
+  targetPage = 0;
 
   override initState(): void {
     TovrelNotificationCenter.subscribe('go_to_book_page', this, (page) => {
       TovrelLogger._instance.debug(`Go to Page : ${page}`);
-      this.pageController.jumpTo(page);
+      this.jumpTo(page);
     });
+  }
+
+  private jumpTo(page: number): void {
+    this.targetPage = page;
+    this.pageController.jumpTo(page);
   }
 
   override dispose(): void {
@@ -22,11 +29,12 @@ export class _BookContentViewerState extends ScreenState {
 
   /** The slider's choice: the page at the whole part of its position. */
   onPageSelected(value: number): void {
-    this.pageController.jumpTo(Math.trunc(value));
+    this.jumpTo(Math.trunc(value));
   }
 
   /** The page view came to rest on another page (swipe, slider or jump). */
   onPageChanged(index: number): void {
+    this.targetPage = index;
     if (index === this.currentPage) return;
     TovrelLogger._instance.debug(`page turned to ${index}`);
     this.setState(() => (this.currentPage = index));

@@ -141,14 +141,16 @@ interface OccurancesOfGodWidgetProps {
   occurrencesCount: number;
   sumCount: number;
   note: string;
+  /** Space kept free under the counters for what lies over the bottom of the page. */
+  clearance?: number;
 }
 
 /** The two running totals of the word God over the bottom of the verses; they only show, never compute. */
-export function OccurancesOfGodWidget({ occurrencesCount, sumCount, note }: OccurancesOfGodWidgetProps) {
+export function OccurancesOfGodWidget({ occurrencesCount, sumCount, note, clearance = 0 }: OccurancesOfGodWidgetProps) {
   const [sheet, setSheet] = useState<CounterSheetText | null>(null);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', margin: '0 5px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', margin: `0 5px ${clearance}px` }}>
         {/* Each bubble keeps its end of the row while the other one is hidden. */}
         <div>
           <CounterBubble count={occurrencesCount} title={OCCURRENCES_TITLE} description={OCCURRENCES_DESCRIPTION} note={note} showModal={setSheet} />

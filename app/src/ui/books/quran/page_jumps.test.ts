@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { jumpToBookPageAt, jumpToQuranSuraAt } from './page_jumps.ts';
+import type { VerseLineCounter } from './verse_list_index.ts';
 
 describe('page jumps', () => {
   let posts: [number, string, unknown][];
@@ -18,8 +19,10 @@ describe('page jumps', () => {
     vi.useRealTimers();
   });
 
-  it('turns to the page at 3.5 s and 7 s, then posts the verse and the page 1 s later', async () => {
-    jumpToQuranSuraAt(2, 5);
+  it('turns to the page at 3.5 s and 7 s, then posts the row of the verse and the page 1 s later', async () => {
+    // Sura 2 opens with an unnumbered line: verse 5 is its sixth row.
+    const openingAndVerses: VerseLineCounter = { linesBefore: async (_sura, verse) => verse };
+    jumpToQuranSuraAt(2, 5, [openingAndVerses]);
     await vi.advanceTimersByTimeAsync(3499);
     expect(posts).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_000);

@@ -3,10 +3,8 @@ import { elementObservers } from '../../../platform/element_observers.ts';
 import { useScreenState } from '../../common/screen_state.ts';
 import type { Appendix } from '../model/appendix.ts';
 import type { Book } from '../model/book.ts';
+import { SLIDER_BAND } from './book_content_viewer.tsx';
 import { _QuranAppendixScreenState } from './quran_appendix_screen_state.ts';
-
-/** Quiet time after the last scroll event that counts as the end of scrolling. */
-const SCROLL_END_MS = 150;
 
 interface QuranAppendixScreenProps {
   appendix: Appendix;
@@ -23,7 +21,6 @@ export function QuranAppendixScreen({ appendix, book, pageIndex, makeState }: Qu
   const state = useScreenState(makeState ?? (() => new _QuranAppendixScreenState(appendix, book, pageIndex)));
   const scrollRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [height, setHeight] = useState(0);
   const [frameBody, setFrameBody] = useState<HTMLElement | null>(null);
 
@@ -40,17 +37,10 @@ export function QuranAppendixScreen({ appendix, book, pageIndex, makeState }: Qu
     return elementObservers().height(frameBody, () => setHeight(frameBody.ownerDocument.documentElement.scrollHeight));
   }, [frameBody]);
 
-  useEffect(() => () => {
-    if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
-  }, []);
-
   const onScroll = () => {
     const page = scrollRef.current;
     if (page === null) return;
     state.onScroll(page.scrollTop);
-    state.onScrollingChanged(true);
-    if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
-    scrollEnd.current = setTimeout(() => state.onScrollingChanged(false), SCROLL_END_MS);
   };
 
   const onLoad = () => {
@@ -62,7 +52,7 @@ export function QuranAppendixScreen({ appendix, book, pageIndex, makeState }: Qu
 
   return (
     <div ref={scrollRef} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ padding: '15px 10px' }}>
+      <div style={{ padding: `15px 10px ${15 + SLIDER_BAND}px` }}>
         <iframe
           ref={frameRef}
           title={appendix.title ?? 'Appendix'}

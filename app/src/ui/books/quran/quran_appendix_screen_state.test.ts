@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHtmlSanitizer } from '../../../platform/fake_html_sanitizer.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { Appendix } from '../model/appendix.ts';
-import { APPENDIX_EVENT_DELAY_MS, _QuranAppendixScreenState } from './quran_appendix_screen_state.ts';
+import { APPENDIX_EVENT_DELAY_MS, SCROLL_END_MS, _QuranAppendixScreenState } from './quran_appendix_screen_state.ts';
 import { ColorX } from './color_x.ts';
-import { deliver, fakeSources, QURAN_BOOK, USER } from './reader_test_fixture.ts';
+import { deliver, fakeSources, QURAN_BOOK, recordPosts, USER } from './reader_test_fixture.ts';
 
 const HTML = '<html><head></head><body><p>text</p></body></html>';
 
@@ -94,5 +94,29 @@ describe('_QuranAppendixScreenState', () => {
     await vi.advanceTimersByTimeAsync(5001);
     expect(posted).toEqual([true, false, true]);
     TovrelNotificationCenter.unsubscribe('scrolling_down', posted);
+  });
+
+  it('saves the reading position once, when scrolling has come to rest', async () => {
+    const { state, written } = screen(2, 117, { user: USER });
+    state.onVisibleFraction(1);
+    for (const offset of [100, 200, 300]) {
+      state.onScroll(offset);
+      await vi.advanceTimersByTimeAsync(SCROLL_END_MS - 50);
+    }
+    expect(written.histories).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(written.histories).toMatchObject([{ lineOffsetNo: 300 }]);
+  });
+
+  it('cancels its delayed steps when the page goes', async () => {
+    const { state, written } = screen(2, 117, { user: USER });
+    state.onVisibleFraction(1);
+    state.onScroll(100);
+    state.onScroll(50);
+    state.detach();
+    expect(vi.getTimerCount()).toBe(0);
+    const posts = recordPosts();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect([posts, written.histories]).toEqual([[], []]);
   });
 });

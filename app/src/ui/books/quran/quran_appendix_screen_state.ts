@@ -18,6 +18,8 @@ const EVENTS = ['theme_changed', 'book_page_turned', 'quran_go_to_verse', 'add-b
 export const APPENDIX_EVENT_DELAY_MS = 400;
 /** After scrolling back up, the bars hide again this much later. */
 export const BARS_HIDE_AGAIN_MS = 5000;
+/** Quiet time after the last scroll event that counts as the end of scrolling. */
+export const SCROLL_END_MS = 150;
 
 const log = () => TovrelLogger._instance;
 
@@ -32,6 +34,7 @@ export class _QuranAppendixScreenState extends ScreenState {
   /** The current scroll offset in logical pixels, as the view reports it. */
   scrollOffset = 0;
   private isScrolling = false;
+  private cancelScrollEnd: () => void = () => {};
 
   constructor(
     readonly appendix: Appendix,
@@ -46,7 +49,7 @@ export class _QuranAppendixScreenState extends ScreenState {
   override initState(): void {
     this.bookHistory = new BookHistory();
     this.registerForNotifications();
-    setTimeout(() => void this.getData(), 0);
+    this.after(0, () => void this.getData());
   }
 
   override dispose(): void {
@@ -77,7 +80,7 @@ export class _QuranAppendixScreenState extends ScreenState {
   }
 
   registerForNotifications(): void {
-    TovrelNotificationCenter.subscribe('theme_changed', this, () => this.later(APPENDIX_EVENT_DELAY_MS, () => void this.getData()));
+    TovrelNotificationCenter.subscribe('theme_changed', this, () => this.after(APPENDIX_EVENT_DELAY_MS, () => void this.getData()));
     TovrelNotificationCenter.subscribe('add-bookmark', this, () => {
       if (this.isVisible) void this.addBookmark();
     });
@@ -91,18 +94,12 @@ export class _QuranAppendixScreenState extends ScreenState {
     for (const name of EVENTS) TovrelNotificationCenter.unsubscribe(name, this);
   }
 
-  private later(ms: number, step: () => void): void {
-    setTimeout(() => {
-      if (this.mounted) step();
-    }, ms);
-  }
-
   /**
    * A jump to [page, offset] moves this page only when it is that page: front matter and appendices
    * number their ids apart, so matching by id would also move a text of the other kind.
    */
   private onGoToVerse([page, offset]: TovrelEvents['quran_go_to_verse']): void {
-    this.later(APPENDIX_EVENT_DELAY_MS, () => {
+    this.after(APPENDIX_EVENT_DELAY_MS, () => {
       if (page === this.pageIndex) this.goToOffset(offset);
     });
   }
@@ -137,12 +134,15 @@ export class _QuranAppendixScreenState extends ScreenState {
     this.isVisible = fraction === 1;
   }
 
-  /** A change of the page's scroll offset. */
+  /** A change of the page's scroll offset; scrolling has ended once the offset rests for a moment. */
   onScroll(offset: number): void {
     this.scrollOffset = offset;
     if (this.scrollDirection.follow(offset) === 'up') {
-      this.later(BARS_HIDE_AGAIN_MS, () => TovrelNotificationCenter.post('scrolling_down', { options: true }));
+      this.after(BARS_HIDE_AGAIN_MS, () => TovrelNotificationCenter.post('scrolling_down', { options: true }));
     }
+    this.onScrollingChanged(true);
+    this.cancelScrollEnd();
+    this.cancelScrollEnd = this.after(SCROLL_END_MS, () => this.onScrollingChanged(false));
   }
 
   onScrollingChanged(scrolling: boolean): void {

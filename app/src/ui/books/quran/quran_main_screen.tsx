@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoadingIndicator } from '../../common/loading_indicator.tsx';
 import { useScreenState } from '../../common/screen_state.ts';
 import { textStyle } from '../../common/text_styles.ts';
@@ -29,7 +29,13 @@ export function QuranMainScreen({ book, makeState }: { book: Book; makeState?: (
     [pages, primaryLanguage, secondaryLanguage, book],
   );
 
+  const bookShown = state.stream !== null && primaryLanguage !== null && secondaryLanguage !== null && pages.kind === 'data';
+  // Runs after the page view's own start, so a page turn posted now reaches it.
+  useEffect(() => {
+    if (bookShown) state.onBookShown();
+  }, [bookShown, state]);
+
   if (pages.kind === 'error') return <p style={textStyle('bodyLarge', { margin: 20 })}>Error: {String(pages.error)}</p>;
-  if (state.stream === null || primaryLanguage === null || secondaryLanguage === null || pages.kind === 'waiting') return <LoadingIndicator />;
+  if (!bookShown) return <LoadingIndicator />;
   return <BookContentViewer pageBuilder={pageBuilder} pageCount={pages.documents.length} pageTitles={pages.titles} />;
 }

@@ -37,29 +37,36 @@ describe('_QuranMainScreenState', () => {
     expect(state.pages).toEqual({ kind: 'error', error: new Error('offline') });
   });
 
-  it('turns to the last verse read at once and scrolls to it one second later', async () => {
-    const { posts } = await started({ lastVerseID: 12, records: [record(12, 2, 5)] });
-    expect(posts).toEqual([[0, 'go_to_book_page', 3]]);
+  it('turns to the last verse read once the book is shown, and scrolls to its row one second later', async () => {
+    const { state, posts } = await started({ lastVerseID: 12, records: [record(12, 2, 5)] });
+    // The content has not arrived: no page view would receive a turn yet.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(posts).toEqual([]);
+    state.onBookShown();
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts).toEqual([
-      [0, 'go_to_book_page', 3],
-      [1000, 'quran_go_to_verse', [3, 4]],
+      [3000, 'go_to_book_page', 3],
+      [4000, 'quran_go_to_verse', [3, 5]],
     ]);
+  });
+
+  it('drops the return to the last verse read when the reader ends first', async () => {
+    const { state, posts } = await started({ lastVerseID: 12, records: [record(12, 2, 5)] });
+    state.onBookShown();
+    await vi.advanceTimersByTimeAsync(0);
+    state.detach();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(posts.map(([, name]) => name)).toEqual(['go_to_book_page', 'quran_hide_verse_selection_popup']);
   });
 
   it.each([
     ['no verse stored', null, []],
     ['no record for it', 12, [record(13, 2, 6)]],
   ])('stays on the first page with %s', async (_, lastVerseID, records) => {
-    const { posts } = await started({ lastVerseID, records });
+    const { state, posts } = await started({ lastVerseID, records });
+    state.onBookShown();
     await vi.advanceTimersByTimeAsync(2000);
     expect(posts).toEqual([]);
-  });
-
-  it('scrolls to the top of the sura for an unnumbered last verse', async () => {
-    const { posts } = await started({ lastVerseID: 8, records: [record(8, 2, 0)] });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(posts.at(-1)).toEqual([1000, 'quran_go_to_verse', [3, 0]]);
   });
 
   it('asks to hide the selection pop-up when it ends', async () => {

@@ -5,7 +5,7 @@ import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import { RecordType } from '../../../database/quran_database_record.ts';
 import type { Language } from '../model/quran_languages.ts';
-import { VERSE_POST_DELAY_MS } from './page_jumps.ts';
+import { goToPageThenPosition, READER_JUMP } from './page_jumps.ts';
 import { pageOfSura, pageTitles } from './quran_page_layout.ts';
 import { cloudReaderSources, type ReaderSources } from './reader_sources.ts';
 
@@ -23,8 +23,11 @@ export class _QuranMainScreenState extends ScreenState {
   secondaryLanguage: Language | null = null;
   pages: BookPages = { kind: 'waiting' };
   private subscription: Subscription | null = null;
+  /** The page and list index of the last verse read, until the book is shown to turn to it. */
+  private lastRead: { readonly page: number; readonly index: number } | null = null;
+  private bookShown = false;
 
-  constructor(private readonly sources: Pick<ReaderSources, 'mainStream' | 'settings' | 'verseStore'> = cloudReaderSources) {
+  constructor(private readonly sources: Pick<ReaderSources, 'mainStream' | 'settings' | 'verseStore' | 'verseIndex'> = cloudReaderSources) {
     super();
   }
 
@@ -65,8 +68,9 @@ export class _QuranMainScreenState extends ScreenState {
   }
 
   /**
-   * Turns to the sura of the stored last verse and, a second later, scrolls to it. The verse is looked up
-   * by its own id only: no stand-in verse, so a missing record leaves the reader where it is.
+   * Finds the stored last verse, then turns to its sura and, a second later, scrolls to it, once the book
+   * is shown (a page turn posted before would reach no page view). The verse is looked up by its own id
+   * only: no stand-in verse, so a missing record leaves the reader where it is.
    */
   async getLastRead(): Promise<void> {
     const id = await this.sources.settings.getLastVerseID();
@@ -74,12 +78,23 @@ export class _QuranMainScreenState extends ScreenState {
     const records = await this.sources.verseStore(this.primaryLanguage, this.secondaryLanguage).getIndexVersesFor([id]);
     const record = records.find((r) => r.type === RecordType.verse);
     if (record === undefined) return;
-    const page = pageOfSura(record.chapter);
-    const offset = Math.max(0, record.verse - 1);
-    TovrelNotificationCenter.post('go_to_book_page', { options: page });
-    setTimeout(() => {
-      TovrelNotificationCenter.post('quran_go_to_verse', { options: [page, offset] });
-      log().debug(`Scroll now from last read to ${record.verse}`);
-    }, VERSE_POST_DELAY_MS);
+    const index = await this.sources.verseIndex(record.chapter, record.verse);
+    if (this.disposed) return;
+    log().debug(`Scroll now from last read to ${record.verse}`);
+    this.lastRead = { page: pageOfSura(record.chapter), index };
+    this.returnToLastRead();
+  }
+
+  /** The pages are on screen, and their page view listens for page turns. */
+  onBookShown(): void {
+    this.bookShown = true;
+    this.returnToLastRead();
+  }
+
+  private returnToLastRead(): void {
+    if (!this.bookShown || this.lastRead === null) return;
+    const { page, index } = this.lastRead;
+    this.lastRead = null;
+    goToPageThenPosition(page, index, READER_JUMP, (ms, step) => void this.after(ms, step));
   }
 }

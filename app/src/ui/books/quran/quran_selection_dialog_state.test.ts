@@ -17,11 +17,22 @@ describe('composeSelectedVerses', () => {
   ])('writes header, each title and text, and the app link, with %s', (_, show, expected) => {
     expect(composeSelectedVerses([one, two], show, 'https://store/app')).toBe(expected);
   });
+
+  it('copies the texts as the reader shows them, not as the search folds them', () => {
+    const arabic = new QuranDatabaseRecord(3, 'Sura No. 2 - البقرة', 'ذلك الكتب', '2. That book', 0, 2, 2, true, 'ذَٰلِكَ ٱلۡكِتَٰبُ', null);
+    expect(composeSelectedVerses([arabic], true, '')).toBe(`${HEADER}Sura No. 2 - البقرة\n\nذَٰلِكَ ٱلۡكِتَٰبُ\n\n2. That book\n\n\nGet the Tovrel App \n\n`);
+  });
 });
 
 function dialog(outcome: ShareOutcome, clipboardAvailable = true) {
   let onSelection: (records: QuranDatabaseRecord[]) => void = () => {};
-  const store = { startSubscriptionForSelectedVerses: vi.fn((cb) => (onSelection = cb)), cancelSubscription: vi.fn(), deSelectAllVerses: vi.fn(async () => {}) };
+  let stored: QuranDatabaseRecord[] = [];
+  const store = {
+    startSubscriptionForSelectedVerses: vi.fn((cb) => (onSelection = cb)),
+    cancelSubscription: vi.fn(),
+    deSelectAllVerses: vi.fn(async () => {}),
+    getSelectedVerses: async () => stored,
+  };
   const sources: SelectionSources = {
     settings: { getPrimaryLanguage: async () => ARABIC, getSecondaryLanguage: async () => ENGLISH, getShowSecondaryLanguage: async () => true },
     store: () => store,
@@ -32,7 +43,13 @@ function dialog(outcome: ShareOutcome, clipboardAvailable = true) {
   const state = new _QuranSelectionDialogState(sources);
   const messages: string[] = [];
   state.showMessage = (m) => messages.push(m);
-  return { state, store, sources, messages, select: (records: QuranDatabaseRecord[]) => onSelection(records) };
+  const select = (records: QuranDatabaseRecord[]) => {
+    stored = records;
+    onSelection(records);
+  };
+  /** Stores a selection the live count has not reported yet. */
+  const storeOnly = (records: QuranDatabaseRecord[]) => (stored = records);
+  return { state, store, sources, messages, select, storeOnly };
 }
 
 describe('_QuranSelectionDialogState', () => {
@@ -48,6 +65,15 @@ describe('_QuranSelectionDialogState', () => {
     expect(store.deSelectAllVerses).toHaveBeenCalledOnce();
     state.detach();
     expect(store.cancelSubscription).toHaveBeenCalled();
+  });
+
+  it('copies the selection as the store holds it at the press, though the count has not caught up', async () => {
+    const d = dialog('shared');
+    d.state.attach(() => {});
+    d.select([one]);
+    d.storeOnly([one, two]);
+    await d.state._copyToClipboard();
+    expect((d.sources.clipboard as FakeClipboard).copied[0]).toContain('\n\nsecond\n\n');
   });
 
   it.each([

@@ -15,7 +15,7 @@ export const SHARE_SUBJECT = 'Check out these verses from Quran';
 export const COPIED_MESSAGE = 'Copied to clipboard';
 
 /** The selection pop-up's view of the verse store. */
-export type SelectionStore = Pick<QuranDatabaseDao, 'startSubscriptionForSelectedVerses' | 'cancelSubscription' | 'deSelectAllVerses'>;
+export type SelectionStore = Pick<QuranDatabaseDao, 'startSubscriptionForSelectedVerses' | 'cancelSubscription' | 'deSelectAllVerses' | 'getSelectedVerses'>;
 
 export interface SelectionSources {
   readonly settings: Pick<SettingsManager, 'getPrimaryLanguage' | 'getSecondaryLanguage' | 'getShowSecondaryLanguage'>;
@@ -44,8 +44,9 @@ const log = () => TovrelLogger._instance;
 export function composeSelectedVerses(records: readonly QuranDatabaseRecord[], showSecondary: boolean, appLink: string): string {
   let text = `    ${COPY_HEADER} \n    `;
   for (const record of records) {
-    text += `${record.title}\n\n${record.text1}\n\n`;
-    if (record.text2 !== null && showSecondary) text += `${record.text2}\n\n`;
+    text += `${record.title}\n\n${record.displayedText1}\n\n`;
+    const second = record.displayedText2;
+    if (second !== null && showSecondary) text += `${second}\n\n`;
   }
   return `${text}\nGet the Tovrel App \n\n${appLink}`;
 }
@@ -63,8 +64,11 @@ export class _QuranSelectionDialogState extends ScreenState {
     super();
   }
 
+  /** The first reading of the settings and the store; a press waits for it. */
+  private ready: Promise<void> = Promise.resolve();
+
   override initState(): void {
-    void this.getData();
+    this.ready = this.getData();
     TovrelNotificationCenter.subscribe('theme_changed', this, () => void this.getData());
   }
 
@@ -103,8 +107,22 @@ export class _QuranSelectionDialogState extends ScreenState {
     return composeSelectedVerses(this.verseRecords, this.showSecondaryLanguage, this.sources.appLink());
   }
 
+  /** The selection as it stands at the press: the live count may not have caught up with the last double tap. */
+  private async selectionNow(): Promise<string> {
+    await this.ready;
+    const dao = this.quranDatabaseDao;
+    if (dao !== null) {
+      try {
+        this.verseRecords = await dao.getSelectedVerses();
+      } catch (error) {
+        log().error('selection not read', error);
+      }
+    }
+    return this.copyVersesThatAreSelected();
+  }
+
   async _copyToClipboard(): Promise<boolean> {
-    const text = this.copyVersesThatAreSelected();
+    const text = await this.selectionNow();
     const copied = await this.sources.clipboard.setText(text);
     log().debug('Copied to ClipBoard', text);
     return copied;
@@ -112,7 +130,7 @@ export class _QuranSelectionDialogState extends ScreenState {
 
   /** Shares through the system's sheet; without one the verses are copied and the user is told. */
   async _shareVerses(): Promise<void> {
-    const text = this.copyVersesThatAreSelected();
+    const text = await this.selectionNow();
     log().debug('Sharing', text);
     const outcome = await this.sources.shareSheet.share(text, SHARE_SUBJECT);
     if (outcome !== 'unavailable') return;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textColor } from '../../common/text_styles.ts';
 import { TovrelCardRoundedRect } from '../../common/tovrel_card_rounded_rect.tsx';
-import { GetStyle, type Language } from '../model/quran_languages.ts';
+import { GetStyle, languageTag, type Language } from '../model/quran_languages.ts';
 import type { Sura } from '../model/sura.ts';
 import { languageCss } from './language_css.ts';
 import { languageExtraSize } from './language_text_size.ts';
@@ -19,6 +19,7 @@ function SuraName({ name, language, titleSize }: { name: string; language: Langu
   const type = language.type;
   return (
     <span
+      lang={languageTag(language)}
       dir={GetStyle.textDirection(type)}
       style={{ ...languageCss(type, titleSize + languageExtraSize(type)), color: textColor('titleMedium'), textAlign: GetStyle.textAlign(type), ...oneLine }}
     >

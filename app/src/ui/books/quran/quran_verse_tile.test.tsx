@@ -94,6 +94,15 @@ describe('QuranVerseTile edit menu', () => {
   });
 });
 
+describe('QuranVerseTile texts', () => {
+  it('gives each text the language and direction it is written in', async () => {
+    await showTile(undefined);
+    const [arabic, english] = [screen.getByText(/كِتَٰبٌ/), screen.getByText('1. This book has no doubt in it.')];
+    expect([arabic.closest('[lang]')?.getAttribute('lang'), arabic.getAttribute('dir')]).toEqual(['ar', 'rtl']);
+    expect([english.closest('[lang]')?.getAttribute('lang'), english.getAttribute('dir')]).toEqual(['en', 'ltr']);
+  });
+});
+
 describe('QuranVerseTile from the keyboard', () => {
   it('selects and unselects the focused verse with Enter or Space, but not from its own buttons', async () => {
     await showTile(true);

@@ -5,7 +5,7 @@ import { SelectableHighlightableText } from '../../common/selectable_highlightab
 import { textColorAt, textStyle } from '../../common/text_styles.ts';
 import { TovrelIconButton } from '../../common/tovrel_icon_button.tsx';
 import { useOptionalNavigator } from '../../navigation/navigator_context.ts';
-import { GetStyle } from '../model/quran_languages.ts';
+import { GetStyle, languageTag } from '../model/quran_languages.ts';
 import { DialogManager } from '../../common/dialogs/dialog_manager.tsx';
 import { EditVerseDialog } from '../../common/dialogs/edit_verse_dialog.tsx';
 import type { TovrelNavigator } from '../../navigation/tovrel_navigator.ts';
@@ -51,6 +51,7 @@ function verseParts(verse: Verse, first: boolean, props: QuranVerseTileProps, ma
         style={{ ...style, ...extra }}
         textAlign={textAlign}
         textDirection={direction}
+        lang={languageTag(verse.language)}
       />
     ) : null;
   const views: ReactNode[] = [];

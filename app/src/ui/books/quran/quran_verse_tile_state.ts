@@ -6,7 +6,7 @@ import { QuranVerseTileType, type Verse } from '../model/verse.ts';
 import { DoubleTapDetector } from './double_tap_detector.ts';
 import { cloudReaderSources, type ReaderSources } from './reader_sources.ts';
 import { pageOfSura } from './quran_page_layout.ts';
-import { VERSE_POST_DELAY_MS } from './page_jumps.ts';
+import { goToPageThenPosition, READER_JUMP } from './page_jumps.ts';
 
 const log = () => TovrelLogger._instance;
 
@@ -17,27 +17,41 @@ export class _QuranVerseTileState extends ScreenState {
   /** A tile starts unselected, whatever the store holds for its verse. */
   isSelected = false;
   private readonly taps = new DoubleTapDetector();
-  private colourTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopFollowingClears: () => void = () => {};
 
   constructor(
     private readonly verses: () => readonly Verse[],
-    private readonly sources: Pick<ReaderSources, 'settings' | 'verseStore'> = cloudReaderSources,
+    private readonly sources: Pick<ReaderSources, 'settings' | 'verseStore' | 'verseIndex'> = cloudReaderSources,
   ) {
     super();
   }
 
   override initState(): void {
-    this.colourTimer = setTimeout(() => {
-      if (!this.mounted) return;
+    this.after(0, () =>
       this.setState(() => {
         this.backgroundColor = canvasColor;
         this.markColor = textColorAt('bodyLarge', 0.2);
-      });
-    }, 0);
+      }),
+    );
+    void this.followClears();
   }
 
   override dispose(): void {
-    if (this.colourTimer !== null) clearTimeout(this.colourTimer);
+    this.stopFollowingClears();
+  }
+
+  /** A cleared selection unselects the tile too, so its next double tap selects again. */
+  private async followClears(): Promise<void> {
+    const primary = await this.sources.settings.getPrimaryLanguage();
+    const secondary = await this.sources.settings.getSecondaryLanguage();
+    if (this.disposed) return;
+    this.stopFollowingClears = this.sources.verseStore(primary, secondary).onSelectionCleared(() => {
+      if (!this.isSelected) return;
+      this.setState(() => {
+        this.isSelected = false;
+        this.backgroundColor = canvasColor;
+      });
+    });
   }
 
   /** A tap on the tile at `time` (ms); the second of a double tap toggles the selection. */
@@ -60,18 +74,16 @@ export class _QuranVerseTileState extends ScreenState {
     TovrelNotificationCenter.post('quran_show_verse_selection_popup', { options: { show: true } });
   }
 
-  /** Opens the reader at this verse from a result list, closing `closings` pages over the reader first. */
+  /**
+   * Opens the reader at this verse from a result list, closing the pages over the reader first (so the
+   * jump outlives this tile).
+   */
   goToVerse(type: QuranVerseTileType, closeTopmost: () => void): void {
     const verse = this.verses()[0];
     if (verse === undefined || verse.suraNo === undefined) return;
     const closings = type === QuranVerseTileType.indexVerse ? 2 : type === QuranVerseTileType.searchVerse ? 1 : 0;
     if (closings === 0) return;
     for (let i = 0; i < closings; i++) closeTopmost();
-    const page = pageOfSura(verse.suraNo);
-    TovrelNotificationCenter.post('go_to_book_page', { options: page });
-    setTimeout(() => {
-      TovrelNotificationCenter.post('quran_go_to_verse', { options: [page, verse.verseNo - 1] });
-      log().debug(`Scroll now to ${verse.verseNo}`);
-    }, VERSE_POST_DELAY_MS);
+    goToPageThenPosition(pageOfSura(verse.suraNo), this.sources.verseIndex(verse.suraNo, verse.verseNo), READER_JUMP);
   }
 }

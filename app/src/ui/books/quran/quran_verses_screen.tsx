@@ -7,13 +7,14 @@ import { textColorAt, textStyle } from '../../common/text_styles.ts';
 import type { Book } from '../model/book.ts';
 import type { Sura } from '../model/sura.ts';
 import { QuranVerseTileType } from '../model/verse.ts';
+import { SLIDER_BAND } from './book_content_viewer.tsx';
 import { OccurancesOfGodWidget } from './occurances_of_god_widget.tsx';
 import { QuranSuraHeader } from './quran_sura_header.tsx';
 import { QuranVerseTile } from './quran_verse_tile.tsx';
 import { _QuranVersesScreenState } from './quran_verses_screen_state.ts';
 
-/** Room below the last verse, so it can be scrolled above the counters. */
-const CLOSING_SPACE = 95;
+/** Room below the last verse, so it can be scrolled above the counters and the page slider under them. */
+const CLOSING_SPACE = 95 + SLIDER_BAND;
 /** A first guess of a tile's height; each tile is measured once drawn. */
 const ESTIMATED_TILE_HEIGHT = 180;
 const TITLE_SIZE = 16;
@@ -88,7 +89,7 @@ export function QuranVersesScreen({ sura, pageIndex, book, makeState }: QuranVer
         </div>
       </div>
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: 20, right: 20, pointerEvents: 'none' }}>
-        <OccurancesOfGodWidget occurrencesCount={state.occurrencesCount} sumCount={state.sumCount} note={COUNTERS_NOTE} />
+        <OccurancesOfGodWidget occurrencesCount={state.occurrencesCount} sumCount={state.sumCount} note={COUNTERS_NOTE} clearance={SLIDER_BAND} />
       </div>
     </section>
   );

@@ -51,7 +51,6 @@ export class _QuranVersesScreenState extends ScreenState {
   private scrollStateListenerAttached = false;
   private isScrolling = false;
   private subscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly sura: Sura,
@@ -69,24 +68,14 @@ export class _QuranVersesScreenState extends ScreenState {
     void this.getData();
     this.bookHistory = new BookHistory();
     this.registerForNotifications();
-    this.later(COUNT_DELAY_MS, () => this.getCount());
-    this.later(SCROLL_STATE_LISTENER_DELAY_MS, () => (this.scrollStateListenerAttached = true));
-    this.later(SCROLL_LISTENER_DELAY_MS, () => (this.scrollListenerAttached = true));
+    this.after(COUNT_DELAY_MS, () => this.getCount());
+    this.after(SCROLL_STATE_LISTENER_DELAY_MS, () => (this.scrollStateListenerAttached = true));
+    this.after(SCROLL_LISTENER_DELAY_MS, () => (this.scrollListenerAttached = true));
   }
 
   override dispose(): void {
     for (const name of EVENTS) TovrelNotificationCenter.unsubscribe(name, this);
-    for (const timer of this.timers) clearTimeout(timer);
     this.subscription?.unsubscribe();
-  }
-
-  /** Runs `step` after `ms` while the screen is still shown. */
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   async getUser(): Promise<void> {
@@ -124,7 +113,7 @@ export class _QuranVersesScreenState extends ScreenState {
   }
 
   registerForNotifications(): void {
-    TovrelNotificationCenter.subscribe('theme_changed', this, () => this.later(THEME_DELAY_MS, () => void this.getData()));
+    TovrelNotificationCenter.subscribe('theme_changed', this, () => this.after(THEME_DELAY_MS, () => void this.getData()));
     TovrelNotificationCenter.subscribe('add-bookmark', this, () => {
       if (this.isVisible) this.addBookmark();
     });
@@ -194,7 +183,7 @@ export class _QuranVersesScreenState extends ScreenState {
 
   getCount(): void {
     if (this.primaryDocuments === null) {
-      this.later(COUNT_RETRY_MS, () => this.getCount());
+      this.after(COUNT_RETRY_MS, () => this.getCount());
       return;
     }
     const verse = this.primaryVerseAtCurrentIndex();

@@ -11,6 +11,7 @@ import type { Bookmark } from '../model/bookmark.ts';
 import type { Language } from '../model/quran_languages.ts';
 import type { Sura } from '../model/sura.ts';
 import { readReaderTheme, type ReaderTheme } from './reader_theme.ts';
+import { verseListIndex } from './verse_list_index.ts';
 
 /** Everything the reader's screens read and write outside themselves, so their states run against fakes. */
 export interface ReaderSources {
@@ -21,7 +22,9 @@ export interface ReaderSources {
   mainStream(): Promise<Observable<QuerySnapshot[]>>;
   versesStream(languages: readonly Language[], sura: Sura): Promise<Observable<QuerySnapshot[]>>;
   currentUser(): Promise<AuthUser | null>;
-  verseStore(primary: Language, secondary: Language): Pick<QuranDatabaseDao, 'selectVerse' | 'getIndexVersesFor'>;
+  verseStore(primary: Language, secondary: Language): Pick<QuranDatabaseDao, 'selectVerse' | 'getIndexVersesFor' | 'onSelectionCleared'>;
+  /** The list index on its sura's page of verse `verse` of sura `sura`. */
+  verseIndex(sura: number, verse: number): Promise<number>;
   saveHistory(history: BookHistory, book: Book, uid: string): Promise<void>;
   addBookmark(bookmark: Bookmark, book: Book, uid: string): Promise<void>;
   theme(): ReaderTheme;
@@ -33,6 +36,7 @@ export const cloudReaderSources: ReaderSources = {
   versesStream: (languages, sura) => FireStoreBooksExtension.getQuranVersesStreamFor(FireStoreManager.instance, languages, sura),
   currentUser: () => FireStoreManager.instance.getUserDetails(),
   verseStore: (primary, secondary) => new QuranDatabaseDao(primary, secondary),
+  verseIndex: (sura, verse) => verseListIndex(sura, verse),
   saveHistory: (history, book, uid) => history.save(book, uid),
   addBookmark: (bookmark, book, uid) => bookmark.add(book, uid),
   theme: () => readReaderTheme(),

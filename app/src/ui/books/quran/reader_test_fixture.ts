@@ -51,6 +51,7 @@ export function fakeSources(options: { user?: AuthUser | null; lastVerseID?: num
   const verses = new Subject<QuerySnapshot[]>();
   const stored: Record<string, unknown> = { lastReadVerseID: options.lastVerseID ?? null };
   const written = { histories: [] as unknown[], bookmarks: [] as unknown[], selections: [] as [boolean, number][], verseStreams: [] as string[][] };
+  const cleared = new Subject<void>();
   const sources: ReaderSources = {
     settings: {
       getFontSize: async () => 15,
@@ -69,12 +70,18 @@ export function fakeSources(options: { user?: AuthUser | null; lastVerseID?: num
     verseStore: () => ({
       selectVerse: async (flag: boolean, id: number) => void written.selections.push([flag, id]),
       getIndexVersesFor: async (ids: readonly number[]) => (options.records ?? []).filter((r) => ids.includes(r.id)),
+      onSelectionCleared: (callback: () => void) => {
+        const subscription = cleared.subscribe(callback);
+        return () => subscription.unsubscribe();
+      },
     }),
+    // Every sura of these fakes opens with an unnumbered line, so verse n is at index n.
+    verseIndex: async (_sura, verse) => verse,
     saveHistory: async (history) => void written.histories.push({ ...history }),
     addBookmark: async (bookmark) => void written.bookmarks.push({ ...bookmark }),
     theme: () => ({ bodyLargeColor: 0xffffffff, canvasColor: 0xff303030, bodyLargeFontFamily: 'Fira Sans', bodyLargeFontSize: 16 }),
   };
-  return { sources, main, verses, stored, written };
+  return { sources, main, verses, stored, written, clearSelection: () => cleared.next() };
 }
 
 /** Records every post with its time since the call, and still delivers it. */

@@ -3,7 +3,6 @@ import { mediaSession, type MediaSessionControls } from '../../../platform/media
 import { TovrelNotificationCenter, type NotificationHandlers, type PlayerIsPlaying } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
-import { DelayedSteps } from '../delayed_steps.ts';
 import { CloudMediaHistoryWriter, type MediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';
 import { nextIndex, previousIndex, type MediaPlayerWidget, type PlayerStopHandle } from '../media_player_widget.ts';
@@ -34,7 +33,6 @@ export class _AudioPlayerWidgetState extends ScreenState {
   lastSavedSeconds = 0;
   /** The item whose positions may be saved: set once it plays from its own start, cleared on stop. */
   private savable: MediaElement | null = null;
-  private readonly steps = new DelayedSteps();
   private readonly audioPlayer: AudioPlayer;
   private readonly session: MediaSessionControls;
   private readonly history: MediaHistoryWriter;
@@ -65,12 +63,11 @@ export class _AudioPlayerWidgetState extends ScreenState {
     if (this.stopHandle !== undefined) this.stopHandle.stop = () => this.stopPlayer();
     this.init();
     this.registerForPlayerNotifications();
-    this.steps.every(PlayerDelays.audioHistoryMs, () => this.saveHistory());
-    this.steps.every(PlayerDelays.audioPollMs, () => void this.updateProgressForWeb());
+    this.every(PlayerDelays.audioHistoryMs, () => this.saveHistory());
+    this.every(PlayerDelays.audioPollMs, () => void this.updateProgressForWeb());
   }
 
   override dispose(): void {
-    this.steps.cancelAll();
     this.unsubscribeFromPlayerNotifications();
     this.stopListening();
     if (this.stopHandle !== undefined) this.stopHandle.stop = null;
@@ -115,7 +112,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
     this.lastSavedSeconds = startSecond;
     this.positionSeconds = startSecond;
     if (startSecond !== 0) {
-      this.steps.after(PlayerDelays.elementStartPositionMs, () => {
+      this.after(PlayerDelays.elementStartPositionMs, () => {
         void this.audioPlayer.seek(startSecond);
         this.savable = element;
       });
@@ -194,7 +191,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
 
   playNew(): void {
     this.stopPlayer();
-    this.steps.after(PlayerDelays.newItemMs, () => this.init());
+    this.after(PlayerDelays.newItemMs, () => this.init());
   }
 
   playNext(): void {
@@ -215,7 +212,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
   private moveTo(index: number): void {
     if (this.mounted) this.setState(() => (this.mediaElement = this.widget.mediaElements[index]!));
     TovrelNotificationCenter.post('player_is_playing', { options: [index, this.widget.mediaElements] });
-    this.steps.after(PlayerDelays.newItemMs, () => this.init());
+    this.after(PlayerDelays.newItemMs, () => this.init());
   }
 
   private playbackFinished(): void {
@@ -231,7 +228,7 @@ export class _AudioPlayerWidgetState extends ScreenState {
   private onPlayerIsPlaying(payload: PlayerIsPlaying | null): void {
     const second = payload?.[2];
     if (!this.mounted || second === undefined) return;
-    this.steps.after(PlayerDelays.eventStartSecondMs, () => {
+    this.after(PlayerDelays.eventStartSecondMs, () => {
       void this.audioPlayer.seek(second);
       TovrelLogger._instance.debug(`going to duration ${second}`);
     });

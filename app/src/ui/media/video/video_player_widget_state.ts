@@ -2,7 +2,6 @@ import { videoPlatform, type NetworkVideoPlayer, type VideoControls, type VideoP
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
-import { DelayedSteps } from '../delayed_steps.ts';
 import { CloudMediaHistoryWriter, type MediaHistoryWriter } from '../media_history_writer.ts';
 import { currentPlaybackPosition } from '../media_player_ui_state.ts';
 import { PlayerDelays } from '../player_delays.ts';
@@ -32,7 +31,6 @@ export class _VideoPlayerWidgetState extends ScreenState {
   videoPlayerController: NetworkVideoPlayer | null = null;
   controlsController: VideoControls | null = null;
   lastSavedSeconds = 0;
-  private readonly steps = new DelayedSteps();
   private readonly platform: VideoPlatform;
   private readonly history: MediaHistoryWriter;
   /** Grows with each set-up; a set-up that a later one overtook gives its player up. */
@@ -53,8 +51,8 @@ export class _VideoPlayerWidgetState extends ScreenState {
     const handlers: Record<(typeof EVENTS)[number], () => void> = {
       toggle_play_pause_video: () => this.togglePlayPause(),
       play_new_video: () => this.playNew(),
-      next_video: () => this.steps.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
-      previous_video: () => this.steps.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
+      next_video: () => this.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
+      previous_video: () => this.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
       player_dismissed: () => this.stopPlayer(),
     };
     try {
@@ -66,7 +64,6 @@ export class _VideoPlayerWidgetState extends ScreenState {
   }
 
   override dispose(): void {
-    this.steps.cancelAll();
     this.setupGeneration++;
     this.videoPlayerController?.dispose();
     this.controlsController?.dispose();
@@ -112,7 +109,7 @@ export class _VideoPlayerWidgetState extends ScreenState {
         this.finishedPlayer = player;
         this.history.remove(element);
         this.widget.onFinished();
-        this.steps.after(PlayerDelays.newItemMs, () => void this.setupPlayer());
+        this.after(PlayerDelays.newItemMs, () => void this.setupPlayer());
       } else {
         this.saveHistory(player, element);
       }
@@ -139,7 +136,7 @@ export class _VideoPlayerWidgetState extends ScreenState {
 
   playNew(): void {
     this.stopPlayer();
-    this.steps.after(PlayerDelays.newItemMs, () => void this.setupPlayer());
+    this.after(PlayerDelays.newItemMs, () => void this.setupPlayer());
   }
 
   private togglePlayPause(): void {
