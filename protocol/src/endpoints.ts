@@ -64,7 +64,12 @@ const CallToAllRequestSchema = Type.Object({
 });
 export type CallToAllRequest = Static<typeof CallToAllRequestSchema>;
 
-const GeocodingPlacesSchema = Type.Object({ features: Type.Array(Type.Object({ place_name: Type.String() })) });
+/** A place as the app reads it: its full name and, for a place search, its short name and centre (longitude first). */
+const GeocodingPlacesSchema = Type.Object({
+  features: Type.Array(
+    Type.Object({ place_name: Type.String(), text: Type.Optional(Type.String()), center: Type.Optional(Type.Tuple([Type.Number(), Type.Number()])) }),
+  ),
+});
 export type GeocodingPlaces = Static<typeof GeocodingPlacesSchema>;
 
 /** How many devices took the message; receivers without a stored subscription are skipped. */
