@@ -52,7 +52,7 @@ const browserGlobals = [
 ].map((name) => ({ name, message: `Browser globals are reached only through an adapter in ${appSrc}/platform/.` }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'e2e/artifacts/**', '.test-results/**', 'bench/results/**', 'app/dev-dist/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'e2e/artifacts/**', '.test-results/**', 'bench/results/**', 'app/dev-dist/**', 'app/dist-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

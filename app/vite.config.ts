@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pdfJsAssets } from './pdfjs_assets.ts';
 
@@ -34,6 +35,8 @@ export default defineConfig({
         theme_color: '#2196f3',
       },
     }),
+    // Brotli and gzip copies beside each file, sent by the service to browsers that take them.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|mjs|json|svg|webmanifest|ttf|otf)$/ }),
   ],
   server: {
     proxy: {

@@ -2,11 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkStartBudget } from './start_scripts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const results = join(root, '.test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
+
+const START_SCRIPT_BUDGET = 300 * 1024;
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
@@ -49,7 +52,11 @@ for (const ws of ['protocol', 'cloud', 'app']) vitest(ws);
 
 const built = run('npm', ['run', 'build', '-w', 'app']);
 check('build app', built);
-if (built) vitest('e2e');
+if (built) {
+  // Gzipped script that index.html loads before the home screen.
+  check('start-up script budget', checkStartBudget(join(root, 'app', 'dist'), START_SCRIPT_BUDGET));
+  vitest('e2e');
+}
 
 const line = `${totals.passed} passed, ${totals.failed} failed` + (totals.skipped ? `, ${totals.skipped} skipped` : '');
 console.log(`\n${line}`);

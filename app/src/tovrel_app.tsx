@@ -12,10 +12,10 @@ import { FireStoreManager } from './services/firestore/firestore_manager.ts';
 import { LocationService } from './services/location/location_service.ts';
 import { FCMPushNotificationsManager } from './services/push_notifications/fcm/fcm_push_notification_manager.ts';
 import { SettingsManager } from './services/settings_manager.ts';
-import { QuranDatabaseManager } from './database/quran_database_manager.ts';
 import { neumorphicThemes } from './themes/neumorphic_theme.ts';
 import { _TovrelAppState } from './tovrel_app_state.ts';
 import { MyRouterContext, UserLocationContext } from './tovrel_app_providers.ts';
+import { TovrelLogger } from './ui/common/tovrel_logger.ts';
 
 export const appTitle = 'Tovrel - Proclaiming the Only Religion Acceptable to God';
 
@@ -36,7 +36,14 @@ function browserAppState(): _TovrelAppState {
     fireStoreManager: () => FireStoreManager.instance,
     pushNotificationsManager: (context) => new FCMPushNotificationsManager(context),
     backgroundTasks: () => BackgroundTasks.instance,
-    quranDatabaseManager: (primary, secondary, settings, fireStore) => new QuranDatabaseManager(primary, secondary, settings, fireStore),
+    // The verse store and its database code come after the first screen is drawn.
+    quranDatabaseManager: (primary, secondary, settings, fireStore) => ({
+      initializeDatabase: (onCompletion) =>
+        void import('./database/quran_database_manager.ts').then(
+          ({ QuranDatabaseManager }) => new QuranDatabaseManager(primary, secondary, settings, fireStore).initializeDatabase(onCompletion),
+          (error: unknown) => TovrelLogger._instance.error('the verse store could not be loaded', error),
+        ),
+    }),
     newSettingsManager: () => new SettingsManager(),
     setTimeout: (callback, ms) => setTimeout(callback, ms),
   });

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import { ENDPOINTS, encodeData } from '@tovrel/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -20,6 +19,7 @@ import { DocumentService } from './documents/document_service.ts';
 import { documentRoutes } from './documents/routes.ts';
 import { fileRoutes } from './files/routes.ts';
 import { geocodingRoutes } from './geocoding/routes.ts';
+import { appFileRoutes } from './http/app_files.ts';
 import { installCaller } from './http/caller.ts';
 import { installContract, schemaOf } from './http/contract.ts';
 import { installErrorHandling, notFound } from './http/errors.ts';
@@ -81,7 +81,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await installRateLimit(app);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
-  app.get(ENDPOINTS.config.path, { schema: schemaOf(ENDPOINTS.config) }, async () => settings.public);
+  // Settings change without a new build, so the app asks again each time.
+  app.get(ENDPOINTS.config.path, { schema: schemaOf(ENDPOINTS.config) }, async (_req, reply) => {
+    reply.header('cache-control', 'no-cache');
+    return settings.public;
+  });
   documentRoutes(app, documents, settings.listen.writesPerMinute);
   authRoutes(app, accounts, engine, stores.files, guard);
   accountRoutes(
@@ -103,7 +107,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await mediaRoutes(app);
 
   const serveApp = settings.appDir !== null && existsSync(settings.appDir);
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir!, wildcard: false });
+  if (serveApp) await appFileRoutes(app, settings.appDir!);
   app.setNotFoundHandler((req, reply) => {
     // Client-side routes: any other GET that is not an API path answers the app's page.
     if (serveApp && req.method === 'GET' && !req.url.startsWith('/v1/')) return reply.sendFile('index.html');

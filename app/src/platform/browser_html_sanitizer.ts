@@ -1,4 +1,4 @@
-import DOMPurify, { type WindowLike } from 'dompurify';
+import type { WindowLike } from 'dompurify';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import type { HtmlSanitizer } from './html_sanitizer.ts';
 
@@ -10,13 +10,20 @@ const FORBIDDEN_TAGS = ['base', 'meta', 'form', 'input', 'button', 'textarea', '
 export class DomPurifySanitizer implements HtmlSanitizer {
   constructor(private readonly window: WindowLike | undefined = globalThis.window) {}
 
-  sanitizeDocument(html: string, keepStylesheet: (href: string) => boolean): string {
+  async sanitizeDocument(html: string, keepStylesheet: (href: string) => boolean): Promise<string> {
     if (this.window === undefined) {
       TovrelLogger._instance.debug('HTML sanitising unavailable');
       return '';
     }
-    // A purifier of its own, so these hooks never reach other users of the library.
-    const purifier = DOMPurify(this.window);
+    // The library comes with the first page that needs it; a purifier of its own keeps these hooks from other users.
+    let library: typeof import('dompurify');
+    try {
+      library = await import('dompurify');
+    } catch (error) {
+      TovrelLogger._instance.error('HTML sanitising could not be loaded', error);
+      return '';
+    }
+    const purifier = library.default(this.window);
     purifier.addHook('uponSanitizeElement', (node, data) => {
       if (data.tagName !== 'link') return;
       const link = node as Element;

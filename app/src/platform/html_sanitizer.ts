@@ -7,7 +7,7 @@ export interface HtmlSanitizer {
    * a style sheet link stays only when `keepStylesheet` accepts its address. The empty text when no
    * sanitising is possible here.
    */
-  sanitizeDocument(html: string, keepStylesheet: (href: string) => boolean): string;
+  sanitizeDocument(html: string, keepStylesheet: (href: string) => boolean): Promise<string>;
 }
 
 export function htmlSanitizer(): HtmlSanitizer {

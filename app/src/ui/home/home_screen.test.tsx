@@ -105,14 +105,13 @@ describe('HomeScreen on a narrow screen', () => {
   it('opens a More entry inside the tab and goes back with the history', async () => {
     await showHome(360);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    await settle(400);
-    const list = screen.getByRole('list', { name: 'More' });
+    const list = await screen.findByRole('list', { name: 'More' }, { timeout: 5000 });
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings',
     ]);
     fireEvent.click(within(list).getByRole('button', { name: 'Number 19 Calculator' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Number 19 Calculator' })).toBeTruthy();
+    // The calculator's code comes on demand.
+    expect(await screen.findByRole('heading', { name: 'Number 19 Calculator' }, { timeout: 5000 })).toBeTruthy();
     expect(bar().getAttribute('aria-hidden')).toBeNull();
 
     await act(async () => history.userBack());
@@ -122,10 +121,8 @@ describe('HomeScreen on a narrow screen', () => {
   it('asks a signed-out user to sign in before a destination that needs it', async () => {
     await showHome(360);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    await settle(400);
-    fireEvent.click(screen.getByRole('button', { name: 'World Practices' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'World Practices' }, { timeout: 5000 }));
+    expect(await screen.findByRole('heading', { name: 'Sign in' }, { timeout: 5000 })).toBeTruthy();
   });
 
   it('shows the player over the content and hides it on a null payload', async () => {

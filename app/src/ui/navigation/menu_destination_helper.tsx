@@ -1,19 +1,27 @@
 import { browserDeviceInfo, type DeviceInfo } from '../../platform/device_info.ts';
-import { MainSettingsScreen } from '../settings/main_settings_screen.tsx';
-import { BookMainScreen } from '../books/book_main_screen.tsx';
-import { BookLibrary } from '../books/book_library.ts';
-import { BooksListScreen } from '../books/books_list_screen.tsx';
 import { Carousel } from '../carousel/carousel_main.tsx';
 import { imageIcon, lineIcon, materialIcon } from '../common/app_icons.tsx';
-import { MediaMainScreen } from '../media/media_main_screen.tsx';
-import { NumberNineteenCalculatorScreen } from '../number_nineteen_calculator_screen.tsx';
-import { ConnectWithTovrelitesScreen } from '../pen/connect_with_tovrelites_screen.tsx';
-import { TovreliteQuranStudiesScreen } from '../pen/tovrelite_quran_studies_screen.tsx';
-import { PracticesOfTovrel } from '../pillars_of_tovrel/practices_of_tovrel_screen.tsx';
-import { WorldPracticesMainScreen } from '../pillars_of_tovrel/salat/world_practices/world_practices_main_screen.tsx';
-import { QiblahMainScreen } from '../qiblah/qiblah_main_screen.tsx';
+import { LazyDestination, LazyScreen } from './lazy_destination.tsx';
 import { MenuDestination } from './menu_destination.ts';
-import { MoreMenuScreen } from './more_menu_screen.tsx';
+
+// Home is the first screen; every other destination's code is fetched when it is first opened.
+const screens = {
+  salat: new LazyScreen(() => import('../pillars_of_tovrel/practices_of_tovrel_screen.tsx').then((m) => m.PracticesOfTovrel)),
+  qiblah: new LazyScreen(() => import('../qiblah/qiblah_main_screen.tsx').then((m) => m.QiblahMainScreen)),
+  quran: new LazyScreen(() => import('../books/quran_home_destination.tsx').then((m) => m.QuranHomeDestination)),
+  media: new LazyScreen(() => import('../media/media_main_screen.tsx').then((m) => m.MediaMainScreen)),
+  more: new LazyScreen(() => import('./more_menu_screen.tsx').then((m) => m.MoreMenuScreen)),
+  readPublications: new LazyScreen(() => import('../books/books_list_screen.tsx').then((m) => m.BooksListScreen)),
+  joinLiveStudies: new LazyScreen(() => import('../pen/tovrelite_quran_studies_screen.tsx').then((m) => m.TovreliteQuranStudiesScreen)),
+  connectWithTovrelites: new LazyScreen(() => import('../pen/connect_with_tovrelites_screen.tsx').then((m) => m.ConnectWithTovrelitesScreen)),
+  calculator: new LazyScreen(() => import('../number_nineteen_calculator_screen.tsx').then((m) => m.NumberNineteenCalculatorScreen)),
+  worldPrayerTimes: new LazyScreen(() =>
+    import('../pillars_of_tovrel/salat/world_practices/world_practices_main_screen.tsx').then((m) => m.WorldPracticesMainScreen),
+  ),
+  settings: new LazyScreen(() => import('../settings/main_settings_screen.tsx').then((m) => m.MainSettingsScreen)),
+};
+
+const noProps = {};
 
 /** Every main destination and the lists of the bar, the rail and the More menu; each getter builds anew. */
 export class MenuDestinationHelper {
@@ -28,38 +36,37 @@ export class MenuDestinationHelper {
     return new MenuDestination('Home', lineIcon(0xf015), <Carousel />);
   }
   get salat(): MenuDestination {
-    return new MenuDestination('Practices', imageIcon(`${import.meta.env.BASE_URL}images/salat.png`, 32), <PracticesOfTovrel />);
+    return new MenuDestination('Practices', imageIcon(`${import.meta.env.BASE_URL}images/salat.png`, 32), <LazyDestination title="Practices" screen={screens.salat} props={noProps} />);
   }
   get qiblah(): MenuDestination {
-    return new MenuDestination('Qiblah', lineIcon(0xf14e), <QiblahMainScreen />);
+    return new MenuDestination('Qiblah', lineIcon(0xf14e), <LazyDestination title="Qiblah" screen={screens.qiblah} props={noProps} />);
   }
   get quran(): MenuDestination {
-    const book = new BookLibrary().books.find((b) => b.id === 1)!;
-    return new MenuDestination('Quran', lineIcon(0xf02d), <BookMainScreen book={book} isHomeDestination />);
+    return new MenuDestination('Quran', lineIcon(0xf02d), <LazyDestination title="Quran" screen={screens.quran} props={noProps} />);
   }
   get media(): MenuDestination {
-    return new MenuDestination('Media', materialIcon('playlist_play'), <MediaMainScreen />);
+    return new MenuDestination('Media', materialIcon('playlist_play'), <LazyDestination title="Media" screen={screens.media} props={noProps} />);
   }
   get more(): MenuDestination {
-    return new MenuDestination('More', lineIcon(0xf141), <MoreMenuScreen destinations={() => this.moreMenuDestinations} />);
+    return new MenuDestination('More', lineIcon(0xf141), <LazyDestination title="More" screen={screens.more} props={{ destinations: () => this.moreMenuDestinations }} />);
   }
   get readPublications(): MenuDestination {
-    return new MenuDestination('Read Books and publications', lineIcon(0xf02d), <BooksListScreen />, 'Books');
+    return new MenuDestination('Read Books and publications', lineIcon(0xf02d), <LazyDestination title="Books" screen={screens.readPublications} props={noProps} />, 'Books');
   }
   get joinLiveStudies(): MenuDestination {
-    return new MenuDestination('Tovrelites Quran Studies', materialIcon('library_books'), <TovreliteQuranStudiesScreen />, 'Studies');
+    return new MenuDestination('Tovrelites Quran Studies', materialIcon('library_books'), <LazyDestination title="Tovrelites Quran Studies" screen={screens.joinLiveStudies} props={noProps} />, 'Studies');
   }
   get connectWithTovrelites(): MenuDestination {
-    return new MenuDestination('Connect with Tovrelites', lineIcon(0xf500), <ConnectWithTovrelitesScreen />, 'Community');
+    return new MenuDestination('Connect with Tovrelites', lineIcon(0xf500), <LazyDestination title="Connect with Tovrelites" screen={screens.connectWithTovrelites} props={noProps} />, 'Community');
   }
   get calculator(): MenuDestination {
-    return new MenuDestination('Number 19 Calculator', lineIcon(0xf1ec), <NumberNineteenCalculatorScreen />, 'Calculator');
+    return new MenuDestination('Number 19 Calculator', lineIcon(0xf1ec), <LazyDestination title="Number 19 Calculator" screen={screens.calculator} props={noProps} />, 'Calculator');
   }
   get worldPrayerTimes(): MenuDestination {
-    return new MenuDestination('World Practices', lineIcon(0xf0ac), <WorldPracticesMainScreen />, 'World Practices');
+    return new MenuDestination('World Practices', lineIcon(0xf0ac), <LazyDestination title="World Practices" screen={screens.worldPrayerTimes} props={noProps} />, 'World Practices');
   }
   get settings(): MenuDestination {
-    return new MenuDestination('Settings', materialIcon('settings'), <MainSettingsScreen />);
+    return new MenuDestination('Settings', materialIcon('settings'), <LazyDestination title="Settings" screen={screens.settings} props={noProps} />);
   }
 
   get bottomBarDestinations(): MenuDestination[] {

@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DomPurifySanitizer } from '../../../platform/browser_html_sanitizer.ts';
 import { Appendix } from '../model/appendix.ts';
 import { appendixFontFamily, prepareAppendixDocument, unitlessSizesAsPixels } from './appendix_document.ts';
@@ -19,14 +19,18 @@ const HOSTILE =
   '<iframe src="https://evil.example"></iframe><base href="https://evil.example/">' +
   '<p>\u0093quoted\u0094 \u0097 dash</p><scr<script>ipt>alert(1)</script></body></html>';
 
-function prepared(text: string): Document {
-  const html = prepareAppendixDocument(Object.assign(new Appendix(), { id: 1, text }), colours, 'Fira Sans', 15, base, sanitizer);
+async function prepared(text: string): Promise<Document> {
+  const html = await prepareAppendixDocument(Object.assign(new Appendix(), { id: 1, text }), colours, 'Fira Sans', 15, base, sanitizer);
   return new JSDOM(html).window.document;
 }
 
 describe('prepareAppendixDocument on a hostile page', () => {
-  const doc = prepared(HOSTILE);
-  const html = doc.documentElement.outerHTML;
+  let doc: Document;
+  let html: string;
+  beforeAll(async () => {
+    doc = await prepared(HOSTILE);
+    html = doc.documentElement.outerHTML;
+  });
 
   it('leaves no script, handler, frame, form or javascript: address', () => {
     expect(doc.querySelectorAll('script, iframe, form, input, base, object, embed')).toHaveLength(0);
@@ -55,12 +59,12 @@ describe('prepareAppendixDocument on a hostile page', () => {
 });
 
 describe('prepareAppendixDocument', () => {
-  it('shows nothing for an appendix without text', () => {
-    expect(prepareAppendixDocument(new Appendix(), colours, 'Fira Sans', 15, base, sanitizer)).toBe('');
+  it('shows nothing for an appendix without text', async () => {
+    expect(await prepareAppendixDocument(new Appendix(), colours, 'Fira Sans', 15, base, sanitizer)).toBe('');
   });
 
-  it('gives a text without a head a head of its own for the policy', () => {
-    const doc = prepared('<p>plain</p>');
+  it('gives a text without a head a head of its own for the policy', async () => {
+    const doc = await prepared('<p>plain</p>');
     expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')).not.toBeNull();
     expect(doc.querySelectorAll('link')).toHaveLength(0);
     expect(doc.body.textContent).toBe('plain');

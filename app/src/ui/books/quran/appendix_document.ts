@@ -71,14 +71,14 @@ function headPrefix(base: AppendixBaseStyle): string {
  * characters taken out, then sanitised, so no script, handler, frame or remote style sheet survives.
  * The empty text when the appendix has no text or nothing can be sanitised here.
  */
-export function prepareAppendixDocument(
+export async function prepareAppendixDocument(
   appendix: Appendix,
   colours: AppendixColours,
   family: string,
   styleFontSize: number,
   base: AppendixBaseStyle,
   sanitizer: HtmlSanitizer,
-): string {
+): Promise<string> {
   if (appendix.text === undefined) return '';
   const rewritten = fixStrings.fixHtmlString(appendix, {
     background: colours.background,
@@ -89,7 +89,7 @@ export function prepareAppendixDocument(
     fontServiceBase: FONT_SERVICE_BASE,
   });
   const ownStylesheet = `${FONT_SERVICE_BASE}/css?family=`;
-  const safe = sanitizer.sanitizeDocument(unitlessSizesAsPixels(rewritten), (href) => href.startsWith(ownStylesheet));
+  const safe = await sanitizer.sanitizeDocument(unitlessSizesAsPixels(rewritten), (href) => href.startsWith(ownStylesheet));
   const head = safe.indexOf('<head>');
   if (head < 0) return '';
   const at = head + '<head>'.length;

@@ -75,7 +75,8 @@ export class _QuranAppendixScreenState extends ScreenState {
     const background = theme.canvasColor === null ? '#000000' : ColorX.toHex(theme.canvasColor);
     if (!this.mounted) return;
     this.fontSize = fontSize;
-    const html = prepareAppendixDocument(this.appendix, { background, text }, family, fontSize, this.baseStyle(family), this.sanitizer);
+    const html = await prepareAppendixDocument(this.appendix, { background, text }, family, fontSize, this.baseStyle(family), this.sanitizer);
+    if (!this.mounted) return;
     this.setState(() => (this.html = html));
   }
 
