@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness.ts';
+import { createMember, openHome, PHONE, PNG, signInOnStart } from './members.ts';
 
-/** A picture the picker hands over (a 1 × 1 PNG). */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -43,9 +42,10 @@ describe('accounts', () => {
 
     // The new account has no picture: the profile comes first.
     await page.getByText('Please create a public profile in order to continue').waitFor();
-    await expect.poll(() => page.getByLabel('First Name').inputValue()).toBe('Ann');
-    expect(await page.getByLabel('Last Name').inputValue()).toBe('Lee');
-    expect(await page.getByLabel('Email address').inputValue()).toBe('ann.lee@example.org');
+    // The account form waits underneath for the outcome; only the profile's fields are in reach.
+    await expect.poll(() => page.getByRole('textbox', { name: 'First Name' }).inputValue()).toBe('Ann');
+    expect(await page.getByRole('textbox', { name: 'Last Name' }).inputValue()).toBe('Lee');
+    expect(await page.getByRole('textbox', { name: 'Email address' }).inputValue()).toBe('ann.lee@example.org');
     await page.getByRole('button', { name: 'Create Public Profile' }).click();
     await expect.poll(() => page.getByText('Please select a profile picture').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 0)');
 
@@ -56,7 +56,9 @@ describe('accounts', () => {
     // The upload runs on after the picker closed; the session keeps the new picture once it is done.
     await expect
       .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('cloudAuthSession') ?? '{}') as { user?: { photoURL?: string } }).user?.photoURL ?? null), { timeout: 15000 })
-      .toMatch(/^\/v1\/files\/user\//);
+      .toMatch(/^\/v1\/files\/user\/[^/]+\/tmp\/\d+-temp\.jpg\?token=/);
+    // The picture is there: the hint asking for one goes.
+    await page.getByText('Please select a profile picture').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Create Public Profile' }).click();
     await snack(page, 'You have signed in successfully with Email & Password');
     await page.getByText('Welcome Ann!').waitFor();
@@ -126,5 +128,65 @@ describe('accounts', () => {
     await page.getByLabel('Email', { exact: true }).last().fill('nobody@example.org');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await snack(page, 'Password reset email sent');
+  });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ])('keeps the e-mail screen open on a %s and says why a sign-in or a new account failed', async (_size, viewport) => {
+    await stack.createUser(`taken.${viewport.width}@example.org`, 'a long password');
+    const page = await stack.newPage({ viewport });
+    await page.goto('/');
+    await page.waitForURL('**/HomeScreen');
+    // A phone signs in from the More tab; the tablet's rail asks on a destination that needs it.
+    if (viewport.width < 641) {
+      await openMore(page);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    } else {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Community' }).click();
+    }
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+
+    const login = tab(page, 'Login');
+    await login.getByLabel('Email').fill(`taken.${viewport.width}@example.org`);
+    await login.getByLabel('Password').fill('not the password');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await snack(page, 'Failed to sign in with email: The password is incorrect.');
+    expect(await login.getByRole('button', { name: 'Login' }).isVisible()).toBe(true);
+
+    await page.getByRole('tab', { name: 'Create Account' }).click();
+    const create = tab(page, 'Create Account');
+    await create.getByLabel('First Name').fill('Tom');
+    await create.getByLabel('Last Name').fill('Ken');
+    await create.getByLabel('Email').fill(`taken.${viewport.width}@example.org`);
+    await create.getByLabel('Password', { exact: true }).fill('another long one');
+    await create.getByLabel('Confirm Password').fill('another long one');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+    await create.getByText('The email address is already in use by another account', { exact: true }).waitFor();
+
+    await create.getByLabel('Email').fill(`new.${viewport.width}@example.org`);
+    await create.getByLabel('Password', { exact: true }).fill('short');
+    await create.getByLabel('Confirm Password').fill('short');
+    await create.getByRole('button', { name: 'Create Account' }).click();
+    await snack(page, 'Failed to sign in using email: Password should be at least 6 characters long.');
+    expect(await create.getByRole('button', { name: 'Create Account' }).isVisible()).toBe(true);
+  });
+
+  it('says how to allow a refused camera for this site, in the permission alert', async () => {
+    const member = await createMember(stack, 'camera@example.org', 'a long password', 'Cam Era');
+    const page = await stack.newPage({ viewport: PHONE });
+    await signInOnStart(page, member);
+    await openHome(page);
+    await openMore(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Change Image' }).click();
+    await page.getByRole('button', { name: 'Take Photo' }).click();
+    const alert = page.getByRole('dialog', { name: 'Camera Permission' });
+    await alert.getByText('Camera permission should Be granted to use this feature', { exact: false }).waitFor();
+    expect(await alert.getByRole('button').allInnerTexts()).toEqual(['Confirm', 'Cancel']);
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await alert.getByText("To allow the camera, open this site's settings in your browser", { exact: false }).waitFor();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { API, type Session } from '@tovrel/protocol';
 import { useStack } from './harness.ts';
+import { createMember, openHome, PHONE, signInOnStart, TABLET } from './members.ts';
 
 const MEETING_SERVER = 'https://meet.test';
 process.env.MEETING_SERVER_URL = MEETING_SERVER;
@@ -67,5 +68,53 @@ describe('community', () => {
     await meeting.getByText('Meeting weekly-study on meet.test').waitFor();
     await meeting.getByRole('button', { name: 'Leave meeting' }).click();
     await meeting.waitFor({ state: 'detached' });
+  });
+
+  it('reads each sender\'s profile once while a member types', async () => {
+    const member = await createMember(stack, 'typist@example.org', 'a long password', 'Tia Typist');
+    const page = await stack.newPage({ viewport: PHONE });
+    await signInOnStart(page, member);
+    await openHome(page);
+    await openRoom(page, 'Open Study Room');
+    const field = page.getByRole('textbox', { name: 'Type a message' });
+    for (const text of ['First words', 'Second words']) {
+      await field.fill(text);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByRole('list', { name: 'Messages' }).getByText(text).waitFor();
+    }
+    let profileReads = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/user_profiles/')) profileReads++;
+    });
+    await field.pressSequentially('Peace to all');
+    await expect.poll(() => field.inputValue()).toBe('Peace to all');
+    expect(profileReads).toBe(0);
+  });
+
+  it('says so when the meeting server cannot be reached', async () => {
+    const member = await createMember(stack, 'caller@example.org', 'a long password', 'Cal Caller');
+    const page = await stack.newPage({ viewport: PHONE });
+    await signInOnStart(page, member);
+    await page.route(`${MEETING_SERVER}/external_api.js`, (route) => route.abort('connectionrefused'));
+    await openHome(page);
+    await openRoom(page, 'Weekly Quran Study');
+    await page.getByRole('button', { name: 'Call' }).click();
+    const meeting = page.getByRole('dialog', { name: 'Meeting' });
+    await meeting.getByText('The meeting could not be reached. Check the connection and try again.').waitFor();
+    await meeting.getByRole('button', { name: 'Close' }).click();
+    await meeting.waitFor({ state: 'detached' });
+  });
+
+  it('lists the rooms on a tablet once a member signs in from the rail', async () => {
+    await createMember(stack, 'tablet@example.org', 'a long password', 'Tab Let');
+    const page = await stack.newPage({ viewport: TABLET });
+    await openHome(page);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Studies' }).click();
+    await page.getByRole('button', { name: 'Sign in with Email' }).click();
+    const login = page.getByRole('tabpanel', { name: 'Login' });
+    await login.getByLabel('Email').fill('tablet@example.org');
+    await login.getByLabel('Password').fill('a long password');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('list', { name: 'Study rooms' }).getByRole('button', { name: 'Open Study Room' }).waitFor();
   });
 });

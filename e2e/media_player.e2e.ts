@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { API, decodeData, type Session, type WireDocument } from '@tovrel/protocol';
 import { useStack } from './harness.ts';
+import { createMember } from './members.ts';
 
 const PHONE = { width: 360, height: 740 };
 const RECITATION = 'prod/prod/users/users/{uid}/media-history/audio_recitations/sample-recitation-1';
@@ -73,5 +74,55 @@ describe('media player', () => {
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
     await expect.poll(() => player(page).locator('video').getAttribute('src'), { timeout: 15_000 }).toMatch(/video_2\.webm$/);
+  });
+
+  it('signs out without a refused history read reaching the page as an error', async () => {
+    const session = await createMember(stack, 'leaver@example.org', 'a long enough password', 'Lee Leaver');
+    const page = await openMedia(session);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /permission/i.test(message.text())) errors.push(message.text());
+    });
+    await page.getByRole('button', { name: 'Sample recitation 1' }).waitFor();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    // The sign-out has gone to the service and back by now, and the refusals of the live reads with it.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
+    await page.getByRole('button', { name: 'Sample recitation 1' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('starts the first item again from the beginning on "Previous", not from its saved second', async () => {
+    const session = await stack.createUser('again@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    // Past the first save at 5 seconds.
+    await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+    await player(page).getByRole('button', { name: 'Previous' }).click();
+    await expect.poll(() => elapsed(page), { timeout: 5_000 }).toBeLessThan(2);
+    await expect.poll(() => elapsed(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+    // A resume would have jumped to the saved 5 seconds a second after the start.
+    expect(await elapsed(page)).toBeLessThan(4);
+  });
+
+  it('resumes a video where it was left', async () => {
+    const session = await stack.createUser('resumer@example.org', 'a long enough password');
+    const page = await openMedia(session);
+    const video = player(page).locator('video');
+    const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
+    await expect.poll(at, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
+
+    await page.getByRole('button', { name: 'Test pattern 1' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
+    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
+    // From the beginning it could not be this far this soon.
+    await expect.poll(at, { timeout: 2_500 }).toBeGreaterThanOrEqual(5);
   });
 });

@@ -64,11 +64,12 @@ async function video(page: Page, v: SampleVideo): Promise<{ webm: Buffer; durati
       g.fillText(`${label}  ${t.toFixed(1)} s`, 12, 208);
     };
     draw();
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250_000 });
+    // A low rate keeps the repository small; the pattern hardly changes from frame to frame.
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 40_000 });
     const chunks: Blob[] = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);
     const stopped = new Promise((r) => (recorder.onstop = r));
-    const timer = setInterval(draw, 1000 / 15);
+    const timer = setInterval(draw, 1000 / 10);
     recorder.start(250);
     await new Promise((r) => setTimeout(r, seconds * 1000));
     recorder.stop();

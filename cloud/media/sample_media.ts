@@ -32,9 +32,12 @@ export const SAMPLE_AUDIO: readonly SampleAudio[] = [
   { file: 'other_2.wav', seconds: 8, rootHz: 330, notes: [0, 4, 7, 11, 7, 4] },
 ];
 
+/** Long enough that a resume can be seen: the players save every 5 seconds. */
 export const SAMPLE_VIDEOS: readonly SampleVideo[] = [
-  { file: 'video_1.webm', seconds: 4, label: 'Test pattern 1', hue: 200 },
-  { file: 'video_2.webm', seconds: 5, label: 'Test pattern 2', hue: 30 },
+  { file: 'video_1.webm', seconds: 6, label: 'Test pattern 1', hue: 200 },
+  { file: 'video_2.webm', seconds: 12, label: 'Test pattern 2', hue: 30 },
+  { file: 'video_3.webm', seconds: 20, label: 'Test pattern 3', hue: 120 },
+  { file: 'video_4.webm', seconds: 65, label: 'Test pattern 4', hue: 300 },
 ];
 
 export const SAMPLE_PICTURES: readonly SamplePicture[] = [
@@ -46,6 +49,8 @@ export const SAMPLE_PICTURES: readonly SamplePicture[] = [
   { file: 'other_2.jpg', width: 240, height: 240, label: 'Other 2', hue: 40 },
   { file: 'video_1.jpg', width: 320, height: 240, label: 'Test pattern 1', hue: 200 },
   { file: 'video_2.jpg', width: 320, height: 240, label: 'Test pattern 2', hue: 30 },
+  { file: 'video_3.jpg', width: 320, height: 240, label: 'Test pattern 3', hue: 120 },
+  { file: 'video_4.jpg', width: 320, height: 240, label: 'Test pattern 4', hue: 300 },
 ];
 
 /** Where the files live, and the measured durations that the generator writes beside them. */

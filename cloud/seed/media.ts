@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { DURATIONS_FILE, SAMPLES_DIR } from '../media/sample_media.ts';
+import { DURATIONS_FILE, SAMPLE_VIDEOS, SAMPLES_DIR } from '../media/sample_media.ts';
 import { MEDIA_PREFIX } from '../src/media/routes.ts';
 import {
   Collections,
@@ -32,7 +32,7 @@ export function mediaDocuments(): SeedDocument[] {
   };
   const audio = (stem: string) => ({ duration: length(`${stem}.wav`), imageUrl: url(`${stem}.jpg`), audioURL: url(`${stem}.wav`) });
   return [
-    ...[1, 2].map((n) => ({
+    ...SAMPLE_VIDEOS.map((_, i) => i + 1).map((n) => ({
       path: `${rootedPath(Collections.videos)}/sample-video-${n}`,
       data: {
         videoNo: n,

@@ -11,6 +11,14 @@ async function postCrash(report: CrashReport): Promise<void> {
   });
 }
 
+/** The browser's notice that a resize observer's work spilled into the next frame: no fault of the app. */
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
+function isHarmless(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return RESIZE_OBSERVER_NOTICE.test(text);
+}
+
 /** Window errors and unhandled rejections, posted to the service's crash endpoint. */
 export class BrowserCrashReporting implements CrashReporting {
   private readonly limiter = new CrashRateLimiter();
@@ -36,7 +44,7 @@ export class BrowserCrashReporting implements CrashReporting {
   }
 
   private collect(error: unknown): void {
-    if (!this.enabled) return;
+    if (!this.enabled || isHarmless(error)) return;
     const report = buildCrashReport(error, globalThis.location?.href, globalThis.navigator?.userAgent);
     if (!this.limiter.allow(report, this.now())) return;
     // A failed report is dropped: reporting must never cause further errors.

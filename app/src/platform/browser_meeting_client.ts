@@ -10,6 +10,8 @@ interface IframeApi {
 type IframeApiConstructor = new (domain: string, options: Record<string, unknown>) => IframeApi;
 
 const loading = new Map<string, Promise<IframeApiConstructor | null>>();
+/** A server that has not sent its script by then counts as out of reach. */
+const LOAD_TIMEOUT_MS = 15_000;
 
 function loadIframeApi(base: URL): Promise<IframeApiConstructor | null> {
   const src = new URL('external_api.js', base).toString();
@@ -17,13 +19,20 @@ function loadIframeApi(base: URL): Promise<IframeApiConstructor | null> {
   if (pending === undefined) {
     pending = new Promise((resolve) => {
       const script = document.createElement('script');
-      script.src = src;
-      script.async = true;
-      script.onload = () => resolve((globalThis as { JitsiMeetExternalAPI?: IframeApiConstructor }).JitsiMeetExternalAPI ?? null);
-      script.onerror = () => {
+      const failed = () => {
+        clearTimeout(timer);
         loading.delete(src);
+        script.remove();
         resolve(null);
       };
+      const timer = setTimeout(failed, LOAD_TIMEOUT_MS);
+      script.src = src;
+      script.async = true;
+      script.onload = () => {
+        clearTimeout(timer);
+        resolve((globalThis as { JitsiMeetExternalAPI?: IframeApiConstructor }).JitsiMeetExternalAPI ?? null);
+      };
+      script.onerror = failed;
       document.head.append(script);
     });
     loading.set(src, pending);
@@ -31,22 +40,49 @@ function loadIframeApi(base: URL): Promise<IframeApiConstructor | null> {
   return pending;
 }
 
-/** A full-screen view over the app holding the meeting, with a button that leaves it. */
-function meetingView(onLeave: () => void): { root: HTMLElement; frame: HTMLElement } {
+export const MEETING_CONNECTING = 'Connecting to the meeting…';
+export const MEETING_UNREACHABLE = 'The meeting could not be reached. Check the connection and try again.';
+
+interface MeetingView {
+  root: HTMLElement;
+  frame: HTMLElement;
+  /** Replaces the connecting note by the meeting. */
+  connected(): void;
+  /** Says that the meeting could not be reached; the button then only closes the view. */
+  failed(): void;
+}
+
+/** A full-screen view over the app: first a note while the meeting connects, then the meeting, with a button that leaves it. */
+function meetingView(onLeave: () => void): MeetingView {
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', 'Meeting');
-  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '1000', background: '#000', display: 'flex', flexDirection: 'column' });
+  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '1000', background: '#000', color: '#fff', display: 'flex', flexDirection: 'column' });
   const leave = document.createElement('button');
   leave.type = 'button';
   leave.textContent = 'Leave meeting';
   Object.assign(leave.style, { alignSelf: 'flex-end', margin: '8px', padding: '8px 16px', cursor: 'pointer' });
-  leave.addEventListener('click', onLeave);
+  let onPress = onLeave;
+  leave.addEventListener('click', () => onPress());
+  const note = document.createElement('p');
+  note.setAttribute('role', 'status');
+  note.textContent = MEETING_CONNECTING;
+  Object.assign(note.style, { margin: '24px', textAlign: 'center', fontSize: '18px' });
   const frame = document.createElement('div');
   Object.assign(frame.style, { flex: '1', minHeight: '0' });
-  root.append(leave, frame);
+  root.append(leave, note, frame);
   document.body.append(root);
-  return { root, frame };
+  leave.focus();
+  return {
+    root,
+    frame,
+    connected: () => note.remove(),
+    failed: () => {
+      note.textContent = MEETING_UNREACHABLE;
+      leave.textContent = 'Close';
+      onPress = () => root.remove();
+    },
+  };
 }
 
 /** Meetings through the meeting server's iframe API, embedded in the app. */
@@ -62,31 +98,43 @@ export class BrowserMeetingClient implements MeetingClient {
     const release = () => {
       if (this.current === slot) this.current = null;
     };
-    const base = meetingServerBase(options.serverUrl);
-    if (base === null || typeof document === 'undefined') {
-      TovrelLogger._instance.debug('meetings unavailable: no usable meeting server');
+    if (typeof document === 'undefined') {
+      TovrelLogger._instance.debug('meetings unavailable: no document to show them in');
       release();
       return false;
     }
-    const Api = await loadIframeApi(base);
-    if (Api === null) {
-      TovrelLogger._instance.debug('meetings unavailable: the meeting server did not answer');
-      release();
-      return false;
-    }
-    const url = new URL(encodeURIComponent(options.room.trim()), base).toString();
     let api: IframeApi | null = null;
+    let closed = false;
     const close = () => {
-      if (api === null) return;
-      api.dispose();
+      if (closed) return;
+      closed = true;
+      api?.dispose();
       api = null;
       view.root.remove();
       release();
       listener.onClosed();
     };
+    // The view shows at once, so a slow or missing server is never a press that does nothing.
     const view = meetingView(close);
+    slot.close = close;
+    const fail = (reason: string, error?: unknown) => {
+      TovrelLogger._instance.debug(`meetings unavailable: ${reason}`, error);
+      view.failed();
+      release();
+      // The app no longer counts on a meeting.
+      listener.onClosed();
+      return false;
+    };
+    const base = meetingServerBase(options.serverUrl);
+    if (base === null) return fail('no usable meeting server');
+    const Api = await loadIframeApi(base);
+    // Left before the server answered.
+    if (closed) return false;
+    if (Api === null) return fail('the meeting server did not answer');
+    const url = new URL(encodeURIComponent(options.room.trim()), base).toString();
+    let created: IframeApi;
     try {
-      api = new Api(base.host + base.pathname.replace(/\/$/, ''), {
+      created = new Api(base.host + base.pathname.replace(/\/$/, ''), {
         roomName: options.room.trim(),
         parentNode: view.frame,
         width: options.width,
@@ -101,18 +149,16 @@ export class BrowserMeetingClient implements MeetingClient {
         },
       });
     } catch (error) {
-      view.root.remove();
-      TovrelLogger._instance.debug('meetings unavailable', error);
-      release();
-      return false;
+      return fail('the meeting could not be set up', error);
     }
-    slot.close = close;
+    api = created;
+    view.connected();
     listener.onConferenceWillJoin(url);
-    api.executeCommand('avatarUrl', options.user.avatar);
-    api.executeCommand('subject', options.subject.trim());
-    api.addListener('videoConferenceJoined', () => listener.onConferenceJoined(url));
-    api.addListener('videoConferenceLeft', () => listener.onConferenceTerminated(url));
-    api.addListener('readyToClose', close);
+    created.executeCommand('avatarUrl', options.user.avatar);
+    created.executeCommand('subject', options.subject.trim());
+    created.addListener('videoConferenceJoined', () => listener.onConferenceJoined(url));
+    created.addListener('videoConferenceLeft', () => listener.onConferenceTerminated(url));
+    created.addListener('readyToClose', close);
     return true;
   }
 }

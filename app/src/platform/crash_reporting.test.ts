@@ -47,6 +47,8 @@ describe('BrowserCrashReporting', () => {
     fire('error', { error: new Error('before') });
     await crashes.setCollectionEnabled(true);
     fire('error', { error: new Error('boom') });
+    // The browser's resize-observer notice arrives as a bare message, not as an error.
+    fire('error', { message: 'ResizeObserver loop completed with undelivered notifications.' });
     fire('unhandledrejection', { reason: new Error('rejected') });
     await crashes.setCollectionEnabled(false);
     fire('error', { error: new Error('after') });

@@ -12,7 +12,7 @@ describe('device info', () => {
     expect(platformFromUserAgent(ua, touch)).toBe(platform);
   });
 
-  it.each([['zh-CN', 'CN'], ['en-US', 'US'], ['fr', 'FR'], ['not a locale!', null], [undefined, null]])(
+  it.each([['zh-CN', 'CN'], ['zh-Hans-CN', 'CN'], ['en-US', 'US'], ['zh', null], ['zh-Hans', null], ['fr', null], ['not a locale!', null], [undefined, null]])(
     'the locale %s names the country %s',
     (locale, country) => expect(countryFromLocale(locale)).toBe(country),
   );

@@ -17,7 +17,8 @@ export function platformFromUserAgent(userAgent: string, maxTouchPoints: number)
 export function countryFromLocale(locale: string | undefined): string | null {
   if (locale === undefined) return null;
   try {
-    return new Intl.Locale(locale).maximize().region ?? null;
+    // Only a region the locale names itself: "zh" is spoken far beyond one country.
+    return new Intl.Locale(locale).region ?? null;
   } catch {
     return null;
   }

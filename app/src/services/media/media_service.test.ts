@@ -56,8 +56,8 @@ describe('uploadImage', () => {
     const file = await s.uploadImage(context, AppImageSource.gallery);
     expect(file?.name).toBe('/tmp/42-temp.jpg');
     await settle();
-    expect([...app.storage.objects]).toEqual(['user/u1//tmp/42-temp.jpg']);
-    expect(app.auth.currentUser?.photoURL).toBe('/v1/files/user/u1//tmp/42-temp.jpg?token=t');
+    expect([...app.storage.objects]).toEqual(['user/u1/tmp/42-temp.jpg']);
+    expect(app.auth.currentUser?.photoURL).toBe('/v1/files/user/u1/tmp/42-temp.jpg?token=t');
     expect(written).toHaveLength(1);
     expect(events).toEqual([
       ['file_is_uploading', true],

@@ -90,7 +90,8 @@ export class MediaService implements MediaServiceInterface {
     const { auth, storage } = await this.deps.cloud();
     let url: string;
     try {
-      const object = await storage.uploadObject(`user/${user.uid}/${file.name}`, file, {
+      // The local path starts with its own "/": one separator between the folder and it.
+      const object = await storage.uploadObject(`user/${user.uid}/${file.name.replace(/^\/+/, '')}`, file, {
         contentType: contentTypeOf(file.name),
         customMetadata: { 'picked-file-path': file.name },
         onProgress: (p) => {

@@ -33,7 +33,8 @@ export class _EmailAndPasswordCreateAccountScreenState extends ScreenState {
     managerDeps: Partial<FireAuthManagerDependencies> = {},
   ) {
     super();
-    this.manager = new FireAuthManager(managerDeps);
+    // A new account's profile comes first, opened by the sign-in screen below: the form is done then.
+    this.manager = new FireAuthManager({ openProfileScreen: () => this.mounted && this.context.close(), ...managerDeps });
   }
 
   override initState(): void {
@@ -52,14 +53,14 @@ export class _EmailAndPasswordCreateAccountScreenState extends ScreenState {
     this.setState(() => (this.form.values[key] = value));
   }
 
-  createAccount(): void {
+  /** Resolves once the outcome has been handled; the screen stays until then, closed by a success only. */
+  async createAccount(): Promise<void> {
     this.lastFailureMessage = null;
     const valid = this.form.validate();
     this.setState();
     if (!valid) return;
     const { email, firstName, lastName, password } = this.form.values;
-    void this.manager.register(email, firstName, lastName, password);
-    this.context.close();
+    await this.manager.register(email, firstName, lastName, password);
   }
 
   private onSignInSuccessful(user: AuthUser, provider: string): void {

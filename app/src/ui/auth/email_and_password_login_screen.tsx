@@ -13,10 +13,10 @@ export function EmailAndPasswordLoginScreen() {
   const state = useScreenState(() => new _EmailAndPasswordLoginScreenState(context));
   const { values, errors } = state.form;
   return (
-    <form noValidate onSubmit={(e) => (e.preventDefault(), state.login())} style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
+    <form noValidate onSubmit={(e) => (e.preventDefault(), void state.login())} style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
       <AuthFormField label="Email" value={values.email} error={errors.email} onChange={(v) => state.setField('email', v)} />
       <AuthFormField label="Password" obscure value={values.password} error={errors.password} onChange={(v) => state.setField('password', v)} />
-      <TovrelButton text="Login" icon={lineIcon(0xf2f6)} depth={20} shape="convex" onPressed={() => state.login()} />
+      <TovrelButton text="Login" icon={lineIcon(0xf2f6)} depth={20} shape="convex" onPressed={() => void state.login()} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <TovrelTappableTextWidget text="Forgot Password?" onTap={() => void openPage(context.navigator, () => <ForgotPasswordScreen />)} />
       </div>

@@ -15,7 +15,8 @@ export class _EmailAndPasswordLoginScreenState extends ScreenState {
     managerDeps: Partial<FireAuthManagerDependencies> = {},
   ) {
     super();
-    this.manager = new FireAuthManager(managerDeps);
+    // A new account's profile comes first, opened by the sign-in screen below: the form is done then.
+    this.manager = new FireAuthManager({ openProfileScreen: () => this.mounted && this.context.close(), ...managerDeps });
   }
 
   override initState(): void {
@@ -32,12 +33,12 @@ export class _EmailAndPasswordLoginScreenState extends ScreenState {
     this.setState(() => (this.form.values[key] = value));
   }
 
-  login(): void {
+  /** Resolves once the outcome has been handled; the screen stays until then, closed by a success only. */
+  async login(): Promise<void> {
     const valid = this.form.validate();
     this.setState();
     if (!valid) return;
-    void this.manager.signInWithEmailAndPassword(this.form.values.email, this.form.values.password);
-    this.context.close();
+    await this.manager.signInWithEmailAndPassword(this.form.values.email, this.form.values.password);
   }
 
   private onSignInFailed(message: string): void {

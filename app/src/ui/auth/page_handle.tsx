@@ -6,14 +6,24 @@ export type ClosePage = () => void;
 
 const PageCloseContext = createContext<ClosePage | null>(null);
 
+/** The close of one page of `navigator`: it takes that page away, and nothing once it is gone. */
+export function closeOf(navigator: TovrelNavigator, id: () => number): ClosePage {
+  return () => {
+    if (!navigator.pages.some((entry) => entry.id === id())) return;
+    navigator.removeEntry(id());
+    historyMirror().popped(id());
+  };
+}
+
+/** Gives the views of a pushed page the close of exactly that page. */
+export function PageCloseProvider({ close, children }: { close: ClosePage; children: ReactNode }) {
+  return <PageCloseContext.Provider value={close}>{children}</PageCloseContext.Provider>;
+}
+
 /** Pushes a page whose view can close exactly that page, never one above or below it. */
 export function openPage(navigator: TovrelNavigator, render: (close: ClosePage) => ReactNode, kind: PageEntry['kind'] = 'page'): Promise<unknown> {
   let id = -1;
-  const close: ClosePage = () => {
-    if (!navigator.pages.some((entry) => entry.id === id)) return;
-    navigator.removeEntry(id);
-    historyMirror().popped(id);
-  };
+  const close = closeOf(navigator, () => id);
   const done = navigator.push(<PageCloseContext.Provider value={close}>{render(close)}</PageCloseContext.Provider>, kind);
   id = navigator.pages[navigator.pages.length - 1]!.id;
   return done;

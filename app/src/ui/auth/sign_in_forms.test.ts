@@ -31,7 +31,7 @@ describe('login form', () => {
     const state = new _EmailAndPasswordLoginScreenState(context());
     const spy = vi.spyOn(state.manager, 'signInWithEmailAndPassword');
     state.setField('password', 'secret1');
-    state.login();
+    void state.login();
     expect(state.form.errors).toEqual({ email: 'Please enter a valid email address', password: null });
     expect([spy.mock.calls.length, closes]).toEqual([0, 0]);
   });
@@ -39,19 +39,21 @@ describe('login form', () => {
 
 describe('create-account form', () => {
   it('marks the e-mail field when the address is in use, and a differing confirmation', async () => {
+    await app.auth.createUserWithEmailAndPassword('ann@example.org', 'x');
+    await app.auth.signOut();
     const state = new _EmailAndPasswordCreateAccountScreenState(context(), {});
     state.attach(() => {});
     // The sign-in hooks are set on the turn after the screen starts.
     await vi.waitFor(() => expect(() => state.manager.onSignInFailed).not.toThrow());
     for (const [k, v] of [['firstName', 'Ann'], ['lastName', 'Lee'], ['email', 'ann@example.org'], ['password', 'secret1'], ['confirm', 'Secret1']] as const) state.setField(k, v);
-    state.createAccount();
+    await state.createAccount();
     expect(state.form.errors.confirm).toBe('Passwords do not match.');
-    await app.auth.createUserWithEmailAndPassword('ann@example.org', 'x');
-    await app.auth.signOut();
     state.setField('confirm', 'secret1');
-    await state.manager.register('ann@example.org', 'Ann', 'Lee', 'secret1');
+    await state.createAccount();
     expect(state.form.errors.email).toBe('The email address is already in use by another account');
     expect(snacks).toEqual(['Failed to sign in using email: The email address is already in use by another account.']);
+    // The failure is shown on the screen, which stays.
+    expect(closes).toBe(0);
   });
 });
 

@@ -60,6 +60,20 @@ export class _UserDetailsScreenState extends ScreenState {
 
   override initState(): void {
     this.after(200, () => void this.readUser().then(() => this.checkSignInMethod()));
+    // A picture uploaded from this screen settles the hint; the typed fields stay as they are.
+    TovrelNotificationCenter.subscribe('file_upload_completed', this, () => void this.takeUploadedPicture());
+  }
+
+  override dispose(): void {
+    TovrelNotificationCenter.unsubscribe('file_upload_completed', this);
+  }
+
+  private async takeUploadedPicture(): Promise<void> {
+    const auth = await this.env.auth();
+    this.setState(() => {
+      this.user = auth.currentUser;
+      if (!this.needsPicture) this.pictureHintIsRed = false;
+    });
   }
 
   get needsPicture(): boolean {

@@ -22,17 +22,26 @@ export function TovrelTabController({ destinations, size }: TovrelTabControllerP
   const baseId = useId();
   const indicator = location !== null ? cssColor(location.urgencyColor) : 'var(--tovrel-accent, rgb(33 150 243))';
 
+  // Where a tap sent the pager; its own scroll events on the way there select nothing.
+  const scrollingTo = useRef<number | null>(null);
+
   // Keeps the pager on the selected page when the selection comes from a tap.
   useEffect(() => {
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
     const target = state.index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - target) <= 1) return;
+    scrollingTo.current = target;
+    element.scrollTo({ left: target, behavior: 'smooth' });
   }, [state.index]);
 
   const onScroll = () => {
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
+    if (scrollingTo.current !== null) {
+      if (Math.abs(element.scrollLeft - scrollingTo.current) < 2) scrollingTo.current = null;
+      return;
+    }
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (Math.abs(element.scrollLeft - page * element.clientWidth) < 2) state.select(page);
   };
@@ -89,6 +98,17 @@ export function TovrelTabController({ destinations, size }: TovrelTabControllerP
       <div
         ref={pager}
         onScroll={onScroll}
+        onScrollEnd={() => {
+          const element = pager.current;
+          const target = scrollingTo.current;
+          scrollingTo.current = null;
+          // A tap's scroll that stopped short still ends on the tapped page.
+          if (target !== null && element !== null) {
+            if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target });
+            return;
+          }
+          onScroll();
+        }}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {state.screens.map((screen, i) => (

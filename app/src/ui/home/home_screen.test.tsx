@@ -8,6 +8,7 @@ import { FakeHaptics } from '../../platform/fake_haptics.ts';
 import { FakePageHistory } from '../../platform/fake_page_history.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
 import { FakeViewport } from '../../platform/fake_viewport.ts';
+import { PrayerHelper } from '../../services/prayer/prayer_helper.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
 import { element } from '../media/player_test_fixture.ts';
 import type { UserLocation } from '../../services/location/user_location.ts';
@@ -123,6 +124,21 @@ describe('HomeScreen on a narrow screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     fireEvent.click(await screen.findByRole('button', { name: 'World Practices' }, { timeout: 5000 }));
     expect(await screen.findByRole('heading', { name: 'Sign in' }, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['its OK button', () => fireEvent.click(screen.getByRole('button', { name: 'OK' }))],
+    ['the back button', () => history.userBack()],
+  ])('opens the contact-prayer card again after it was closed with %s', async (_way, close) => {
+    PrayerHelper.instance.isPrayerDialogShowing = false;
+    await showHome(360);
+    await settleAfter(() => TovrelNotificationCenter.post('time_for_contact_prayer'));
+    expect(screen.getByRole('dialog', { name: 'Contact Prayer' })).toBeTruthy();
+    await act(async () => close());
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Contact Prayer' })).toBeNull();
+    await settleAfter(() => TovrelNotificationCenter.post('time_for_contact_prayer'));
+    expect(screen.getByRole('dialog', { name: 'Contact Prayer' })).toBeTruthy();
   });
 
   it('shows the player over the content and hides it on a null payload', async () => {

@@ -8,6 +8,7 @@ import { textStyle } from '../common/text_styles.ts';
 import { useViewportWidth } from '../common/use_viewport_width.ts';
 import { QuranSelectionDialog } from '../books/quran/quran_selection_dialog.tsx';
 import { ResizableMediaPlayerContainer } from '../media/resizable_media_player_container.tsx';
+import type { MenuDestination } from '../navigation/menu_destination.ts';
 import { MenuDestinationHelper } from '../navigation/menu_destination_helper.tsx';
 import { NavigatorView } from '../navigation/navigator_view.tsx';
 import { TovrelBottomNavigationBar } from '../navigation/tovrel_bottom_navigation_bar.tsx';
@@ -36,12 +37,23 @@ function hostFor(navigator: TovrelNavigator): HomeScreenHost {
 export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState } = {}) {
   const state = useScreenState(makeState ?? (() => new _HomeScreenState()));
   const wide = isWideLayout(useViewportWidth());
-  const helper = useMemo(() => new MenuDestinationHelper(), []);
-  // Made once per layout, so every tab keeps its state while the layout stays.
-  const screens = useMemo(() => (wide ? helper.navigationRailDestinationWidgets : helper.bottomBarDestinationWidgets), [wide, helper]);
-  const index = state.visibleIndex(screens.length);
+  // Every destination of both layouts, made once in one tree, so each tab keeps its state when the screen turns.
+  const { lists, all } = useMemo(() => {
+    const helper = new MenuDestinationHelper();
+    const everyOne = [...helper.bottomBarDestinations, ...helper.navigationRailDestinations].filter(
+      (destination, i, list) => list.findIndex((other) => other.title === destination.title) === i,
+    );
+    const titles = (destinations: readonly MenuDestination[]) => destinations.map((d) => everyOne.find((one) => one.title === d.title)!);
+    return { all: everyOne, lists: { narrow: titles(helper.bottomBarDestinations), wide: titles(helper.navigationRailDestinations) } };
+  }, []);
+  state.wideLayout = wide;
+  state.destinationsOf = (isWide) => (isWide ? lists.wide : lists.narrow);
+  const shown = state.shownDestination;
+  const index = shown === undefined ? 0 : all.indexOf(shown);
+  const screens = all.map((destination) => (state.isMade(destination) ? destination.screen : null));
   const onNavigator = useCallback((navigator: TovrelNavigator) => {
     state.host = hostFor(navigator);
+    state.navigator = navigator;
   }, [state]);
   const onItemTapped = useCallback((i: number) => state._onItemTapped(i), [state]);
 
@@ -63,17 +75,12 @@ export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState }
     <SnackBarHost>
       <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: 'var(--tovrel-background, rgb(48 48 48))' }}>
         <NavigatorView navigatorKey="HomeNavigator" onNavigator={onNavigator}>
-          {wide ? (
-            <div style={{ display: 'flex', flexDirection: 'row', flex: 1, minHeight: 0 }}>
-              <TovrelNavigationRail onTap={onItemTapped} selectedIndex={index} />
-              {content}
-            </div>
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              {content}
-              <TovrelBottomNavigationBar onTap={onItemTapped} hidden={state.bottomBarHidden} selectedIndex={index} />
-            </div>
-          )}
+          {/* One tree for both layouts: the content keeps its place, only the rail or the bar comes and goes. */}
+          <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', flex: 1, minHeight: 0 }}>
+            {wide && <TovrelNavigationRail onTap={onItemTapped} selectedIndex={state.highlightedIndex} />}
+            {content}
+            {!wide && <TovrelBottomNavigationBar onTap={onItemTapped} hidden={state.bottomBarHidden} selectedIndex={state.highlightedIndex} />}
+          </div>
         </NavigatorView>
       </div>
     </SnackBarHost>

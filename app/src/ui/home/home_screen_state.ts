@@ -4,6 +4,10 @@ import { SettingsManager } from '../../services/settings_manager.ts';
 import type { ChatPushMessage } from '../../services/push_notifications/fcm/chat_push_message.ts';
 import { TovrelNotificationCenter, type NotificationHandlers, type PlayerIsPlaying } from '../../services/tovrel_notifications_center.ts';
 import type { MediaElement } from '../media/models/media_element.ts';
+import { cloudCurrentUser, isSignedIn, type CurrentUser } from '../navigation/current_user.ts';
+import type { MenuDestination } from '../navigation/menu_destination.ts';
+import { openAfterSignIn } from '../navigation/sign_in_gate.tsx';
+import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
 import type { DismissDirection } from '../media/resizable_media_player_container.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
@@ -41,6 +45,14 @@ export interface HomeScreenHost {
 export class _HomeScreenState extends ScreenState {
   readonly settings = new SettingsManager();
   selectedIndex = 0;
+  /** The layout whose list `selectedIndex` counts in; a turn of the screen keeps the destination shown. */
+  selectedInWideLayout = false;
+  /** The layout on screen now, set by the view. */
+  wideLayout = false;
+  /** The destinations of each layout, set by the view. */
+  destinationsOf: (wide: boolean) => readonly MenuDestination[] = () => [];
+  /** The navigator that holds the home screen, where a restored tab asks for a sign-in. */
+  navigator: TovrelNavigator | null = null;
   bottomBarHidden = false;
   playerShown = false;
   playerIndex: number | null = null;
@@ -51,7 +63,10 @@ export class _HomeScreenState extends ScreenState {
   onVerseSelectionDismissed: (direction: DismissDirection) => void = () => {};
   private stopObservingLifecycle: () => void = () => {};
 
-  constructor(private readonly pushSources: InAppPushSources = cloudPushSources) {
+  constructor(
+    private readonly pushSources: InAppPushSources = cloudPushSources,
+    private readonly currentUser: CurrentUser = cloudCurrentUser,
+  ) {
     super();
   }
 
@@ -65,7 +80,7 @@ export class _HomeScreenState extends ScreenState {
           this.verseSelectionShown = true;
         }),
       change_tab_index: (index) => {
-        this.setState(() => (this.selectedIndex = index));
+        this.setState(() => this.select(index));
         void this.settings.setSelectedPage(index);
       },
       scrolling_down: (down) => this.setState(() => (this.bottomBarHidden = down)),
@@ -77,7 +92,7 @@ export class _HomeScreenState extends ScreenState {
       TovrelLogger._instance.error(`error happened ${String(error)}`);
     }
     this.stopObservingLifecycle = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
-    void this.settings.getSelectedPage().then((index) => this.setState(() => (this.selectedIndex = index)));
+    void this.restoreSelectedPage();
     this.onPlayerDismissed = () => {
       this.setState(() => (this.playerShown = false));
       TovrelNotificationCenter.post('player_dismissed');
@@ -96,15 +111,48 @@ export class _HomeScreenState extends ScreenState {
     this.stopObservingLifecycle();
   }
 
-  /** The tab to show among `count` tabs: a stored or received index out of range opens the first tab. */
-  visibleIndex(count: number): number {
-    return Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < count ? this.selectedIndex : 0;
+  /** The destination to show: a stored or received index out of range opens the first one. */
+  get shownDestination(): MenuDestination | undefined {
+    const list = this.destinationsOf(this.selectedInWideLayout);
+    return list[Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < list.length ? this.selectedIndex : 0];
+  }
+
+  /** Where the shown destination sits in the navigation on screen; -1 when it has no entry there. */
+  get highlightedIndex(): number {
+    const title = this.shownDestination?.title;
+    return this.destinationsOf(this.wideLayout).findIndex((destination) => destination.title === title);
+  }
+
+  private readonly madeTitles = new Set<string>();
+
+  /** A tab is made once its layout first shows (as each layout always made its own), then it stays. */
+  isMade(destination: MenuDestination): boolean {
+    if (this.destinationsOf(this.wideLayout).includes(destination)) this.madeTitles.add(destination.title);
+    return this.madeTitles.has(destination.title);
+  }
+
+  private chosenSinceStart = false;
+
+  private select(index: number): void {
+    this.chosenSinceStart = true;
+    this.selectedIndex = index;
+    this.selectedInWideLayout = this.wideLayout;
+  }
+
+  /** The last tab comes back as a tap brings it: one that needs a signed-in user asks for a sign-in first. */
+  private async restoreSelectedPage(): Promise<void> {
+    const index = await this.settings.getSelectedPage();
+    const destination = this.destinationsOf(this.wideLayout)[index];
+    const signedIn = await isSignedIn(this.currentUser);
+    // A tab chosen while the stored one was being read wins over it.
+    if (!this.mounted || this.chosenSinceStart) return;
+    openAfterSignIn(this.navigator, destination, signedIn, () => this.setState(() => this.select(index)));
   }
 
   _onItemTapped(index: number): void {
     haptics().mediumImpact();
     this.setState(() => {
-      this.selectedIndex = index;
+      this.select(index);
       if (index !== SCRIPTURE_TAB) this.bottomBarHidden = false;
     });
     if (index === SCRIPTURE_TAB) return;

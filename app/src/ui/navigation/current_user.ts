@@ -1,3 +1,6 @@
+import { distinctUntilChanged, type Observable } from 'rxjs';
+import type { AuthUser } from '../../platform/cloud/auth.ts';
+import { initializeCloudApp } from '../../platform/cloud/cloud_app.ts';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
 
@@ -23,3 +26,10 @@ export async function isSignedIn(currentUser: CurrentUser): Promise<boolean> {
     return false;
   }
 }
+
+/** The signed-in user now and at every change (null while nobody is), as live reads that depend on it follow. */
+export type UserChanges = () => Promise<Observable<AuthUser | null>>;
+
+/** The user of the authentication client, once per change of account. */
+export const cloudUserChanges: UserChanges = async () =>
+  (await initializeCloudApp()).auth.authStateChanges.pipe(distinctUntilChanged((a, b) => a?.uid === b?.uid));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
-import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { cloudCurrentUser, isSignedIn, type CurrentUser } from './current_user.ts';
 import { needsSignIn, type MenuDestination } from './menu_destination.ts';
+import { pushSignIn } from './sign_in_gate.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
 /** The More tab: the destinations that do not fit in the bar, opened on its own navigator. */
@@ -42,14 +42,10 @@ export class _MoreMenuScreenState extends ScreenState {
   }
 
   goToDestinationAfterSignIn(screen: ReactNode): void {
-    this._pushPage(
-      <MainSignInScreen
-        onSignInComplete={() => {
-          void this.getUser();
-          this._pushPage(screen);
-        }}
-      />,
-    );
+    pushSignIn(this.navigator, () => {
+      void this.getUser();
+      this._pushPage(screen);
+    });
   }
 
   async onEntryTapped(position: number): Promise<void> {

@@ -1,4 +1,5 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { closeOf, PageCloseProvider } from '../auth/page_handle.tsx';
 import { motion } from 'motion/react';
 import { NavigatorContext } from './navigator_context.ts';
 import { TovrelNavigator, type PageEntry } from './tovrel_navigator.ts';
@@ -23,11 +24,14 @@ function Layer({ hidden, blocked, children }: { hidden: boolean; blocked: boolea
   );
 }
 
-function PushedPage({ entry, hidden, blocked }: { entry: PageEntry; hidden: boolean; blocked: boolean }) {
+function PushedPage({ navigator, entry, hidden, blocked }: { navigator: TovrelNavigator; entry: PageEntry; hidden: boolean; blocked: boolean }) {
+  // Every page can close exactly itself, however it was pushed.
+  const close = useMemo(() => closeOf(navigator, () => entry.id), [navigator, entry.id]);
+  const view = <PageCloseProvider close={close}>{entry.view}</PageCloseProvider>;
   if (entry.kind === 'dialog') {
     return (
       <div style={{ ...layer, zIndex: 10 }} inert={blocked}>
-        {entry.view}
+        {view}
       </div>
     );
   }
@@ -40,7 +44,7 @@ function PushedPage({ entry, hidden, blocked }: { entry: PageEntry; hidden: bool
       inert={blocked}
       aria-hidden={blocked || undefined}
     >
-      {entry.view}
+      {view}
     </motion.div>
   );
 }
@@ -65,7 +69,7 @@ export function NavigatorView({ navigatorKey, children, onNavigator }: Navigator
           {children}
         </Layer>
         {pages.map((entry, i) => (
-          <PushedPage key={entry.id} entry={entry} hidden={coveredFrom(i + 1)} blocked={i < pages.length - 1} />
+          <PushedPage key={entry.id} navigator={navigator} entry={entry} hidden={coveredFrom(i + 1)} blocked={i < pages.length - 1} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,9 +1,8 @@
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
-import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { cloudCurrentUser, isSignedIn, type CurrentUser } from './current_user.ts';
-import { needsSignIn } from './menu_destination.ts';
 import { MenuDestinationHelper } from './menu_destination_helper.tsx';
+import { openAfterSignIn } from './sign_in_gate.tsx';
 import type { TovrelNavigator } from './tovrel_navigator.ts';
 
 /** The rail's decisions: a tap selects a tab, after a sign-in for the destinations that need one. */
@@ -32,18 +31,9 @@ export class _TovrelNavigationRailState extends ScreenState {
 
   async onRailTap(index: number): Promise<void> {
     await this.getUser();
-    const destination = this.helper().navigationRailDestinations[index];
-    if (destination !== undefined && needsSignIn(destination) && !this.signedIn) {
-      void this.navigator?.push(
-        <MainSignInScreen
-          onSignInComplete={() => {
-            void this.getUser();
-            this.itemTapped(index);
-          }}
-        />,
-      );
-      return;
-    }
-    this.itemTapped(index);
+    openAfterSignIn(this.navigator, this.helper().navigationRailDestinations[index], this.signedIn, () => {
+      void this.getUser();
+      this.itemTapped(index);
+    });
   }
 }

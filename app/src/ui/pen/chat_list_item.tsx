@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { appConfig } from '../../platform/cloud/cloud_app.ts';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/url_launcher.ts';
-import { ChatroomExtension } from '../../services/firestore/firestore_chatroom_extension.ts';
-import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { FireStoreUser } from '../../services/firestore/firestore_user.ts';
 import { CircularCachedNetworkImage } from '../common/circular_cached_network_image.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
@@ -13,8 +11,9 @@ import { TovrelCardRoundedRect } from '../common/tovrel_card_rounded_rect.tsx';
 import { linkSpans } from './link_spans.ts';
 import type { ChatItem } from './models/chat_item.ts';
 import { relativeTime } from './relative_time.ts';
+import type { ProfileData, SenderProfiles } from './sender_profiles.ts';
 
-type Sender = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; name: string; photo: string };
+type SenderProfile = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'done'; profile: ProfileData };
 
 /** Who wrote a message as the bubble shows them: the signed-in user for their own, else the public profile. */
 export function senderOf(item: ChatItem, user: AuthUser, profile: Record<string, unknown> | undefined): { name: string; photo: string } {
@@ -59,22 +58,24 @@ function MessageText({ text }: { text: string }) {
 }
 
 /** One message: its time, the sender's picture and name, and the bubble on the sender's side. */
-export function ChatListItem({ chatItem, user }: { chatItem: ChatItem; user: AuthUser }) {
-  const [sender, setSender] = useState<Sender>({ state: 'loading' });
+export function ChatListItem({ chatItem, user, profiles }: { chatItem: ChatItem; user: AuthUser; profiles: SenderProfiles }) {
+  const [read, setRead] = useState<SenderProfile>({ state: 'loading' });
   const userID = chatItem.userID ?? '';
+  // Only the sender matters: a redraw of the list (each keystroke in the field) reads nothing again.
   useEffect(() => {
     let live = true;
-    ChatroomExtension.getUserRecordDetails(FireStoreManager.instance, userID).then(
-      (doc) => live && setSender({ state: 'done', ...senderOf(chatItem, user, doc.data()) }),
-      (error: unknown) => live && setSender({ state: 'failed', error }),
+    profiles.profileOf(userID).then(
+      (profile) => live && setRead({ state: 'done', profile }),
+      (error: unknown) => live && setRead({ state: 'failed', error }),
     );
     return () => {
       live = false;
     };
-  }, [userID, chatItem, user]);
+  }, [userID, profiles]);
 
-  if (sender.state === 'failed') return <p>{`Error: ${String(sender.error)}`}</p>;
-  if (sender.state === 'loading') return <LoadingIndicator />;
+  if (read.state === 'failed') return <p>{`Error: ${String(read.error)}`}</p>;
+  if (read.state === 'loading') return <LoadingIndicator />;
+  const sender = senderOf(chatItem, user, read.profile);
   const isSender = chatItem.userID === user.uid;
   const align = isSender ? 'flex-end' : 'flex-start';
   const picture = (

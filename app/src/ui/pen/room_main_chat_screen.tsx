@@ -14,6 +14,7 @@ import { ChatItem } from './models/chat_item.ts';
 import { CallType } from './models/call_type.ts';
 import type { Room } from './models/room.ts';
 import { getFilteredRoomAvatars } from './room_avatars.tsx';
+import { SenderProfiles } from './sender_profiles.ts';
 import { _RoomMainChatScreenState } from './room_main_chat_screen_state.ts';
 
 type Latest = { kind: 'waiting' } | { kind: 'snapshot'; snapshot: QuerySnapshot } | { kind: 'error'; error: unknown };
@@ -35,6 +36,7 @@ export function RoomMainChatScreen({ room, isDirectMessage }: { room: Room; isDi
   const state = useScreenState(() => new _RoomMainChatScreenState(room, isDirectMessage, () => locations.value));
   const accent = useAccentColor();
   const [latest, setLatest] = useState<Latest>({ kind: 'waiting' });
+  const [profiles] = useState(() => new SenderProfiles());
   const stream = state.messageStream;
   useEffect(() => {
     if (stream === null) return;
@@ -68,7 +70,7 @@ export function RoomMainChatScreen({ room, isDirectMessage }: { room: Room; isDi
       {/* Reversed, so the list starts at its newest message, at the bottom. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: 20, display: 'flex', flexDirection: 'column-reverse' }}>
         <ul aria-label="Messages" style={{ margin: 0, padding: 0 }}>
-          {items.map(({ id, item }) => (item.isCall ? <CallEntry key={id} item={item} /> : <ChatListItem key={id} chatItem={item} user={user} />))}
+          {items.map(({ id, item }) => (item.isCall ? <CallEntry key={id} item={item} /> : <ChatListItem key={id} chatItem={item} user={user} profiles={profiles} />))}
         </ul>
       </div>
       <div style={{ display: 'flex' }}>

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import type { Subscription } from 'rxjs';
 import type { AuthUser } from '../../platform/cloud/auth.ts';
 import { ChatroomExtension } from '../../services/firestore/firestore_chatroom_extension.ts';
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
 import { textStyle } from '../common/text_styles.ts';
 import { TovrelAppBar } from '../common/tovrel_app_bar.tsx';
+import { cloudUserChanges } from '../navigation/current_user.ts';
 import { useNavigator } from '../navigation/navigator_context.ts';
 import { Room } from './models/room.ts';
 import { RoomMainChatScreen } from './room_main_chat_screen.tsx';
@@ -21,22 +23,32 @@ export function TovreliteQuranStudiesScreen() {
   const [user, setUser] = useState<AuthUser | null>(null);
   useEffect(() => {
     const manager = FireStoreManager.instance;
-    let unsubscribe = () => {};
     let live = true;
-    void (async () => {
-      const signedIn = await manager.getUserDetails();
-      const stream = await ChatroomExtension.channelsStream(manager);
-      if (!live) return;
+    let users: Subscription | null = null;
+    let channels: Subscription | null = null;
+    let generation = 0;
+    // The rooms a user may read change with the user: listen anew at every sign-in and sign-out.
+    const follow = async (signedIn: AuthUser | null) => {
+      const mine = ++generation;
+      channels?.unsubscribe();
+      channels = null;
       setUser(signedIn);
-      const subscription = stream.subscribe({
+      setRooms(null);
+      if (signedIn === null) return;
+      const stream = await ChatroomExtension.channelsStream(manager);
+      if (!live || mine !== generation) return;
+      channels = stream.subscribe({
         next: (snapshot) => setRooms(snapshot.docs.map((doc) => Room.fromDb(doc))),
         error: (error: unknown) => TovrelLogger._instance.error('error happened ', error),
       });
-      unsubscribe = () => subscription.unsubscribe();
-    })();
+    };
+    void cloudUserChanges().then((changes) => {
+      if (live) users = changes.subscribe((signedIn) => void follow(signedIn));
+    });
     return () => {
       live = false;
-      unsubscribe();
+      users?.unsubscribe();
+      channels?.unsubscribe();
     };
   }, []);
 

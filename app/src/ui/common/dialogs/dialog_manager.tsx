@@ -3,6 +3,7 @@ import { PrayerHelper } from '../../../services/prayer/prayer_helper.ts';
 import type { TovrelNavigator } from '../../navigation/tovrel_navigator.ts';
 import { textStyle } from '../text_styles.ts';
 import { TovrelCardRoundedRect } from '../tovrel_card_rounded_rect.tsx';
+import { openPage, type ClosePage } from '../../auth/page_handle.tsx';
 import { DialogRoute } from './dialog_route.tsx';
 
 /** The room a chat push is about, as far as the dialog needs it. */
@@ -26,7 +27,7 @@ export class DialogManager {
 
   /** Opens `view` as a modal dialog; resolves once it is open. */
   async showDialog(view: ReactNode, label = 'Dialog'): Promise<void> {
-    void rootOf(this.context).push(<DialogRoute label={label}>{view}</DialogRoute>, 'dialog');
+    void this.open(view, label);
   }
 
   /** Opens the contact-prayer dialog unless one is showing already. */
@@ -34,34 +35,43 @@ export class DialogManager {
     const helper = PrayerHelper.instance;
     if (helper.isPrayerDialogShowing) return;
     helper.isPrayerDialogShowing = true;
-    await this.showMessage('Contact Prayer', 'It is time for the contact prayer.', () => {
+    // However the dialog goes (its button, the back button), the next one may open.
+    void this.showMessage('Contact Prayer', 'It is time for the contact prayer.').finally(() => {
       helper.isPrayerDialogShowing = false;
     });
   }
 
   async showInAppNotificationDialog(body: string, _onNotificationReceived: () => void, _room: PushRoom, title: string, _user: unknown): Promise<void> {
-    await this.showMessage(title, body);
+    void this.showMessage(title, body);
   }
 
-  private async showMessage(title: string, message: string, onClosed?: () => void): Promise<void> {
-    const root = rootOf(this.context);
-    const close = () => {
-      root.pop();
-      onClosed?.();
-    };
-    await this.showDialog(
-      <TovrelCardRoundedRect
-        radius={16}
-        child={
-          <div style={{ padding: 24, minWidth: 240, textAlign: 'center' }}>
-            <h2 style={textStyle('bodyMedium', { fontSize: 19, fontWeight: 700, letterSpacing: 1, margin: 8 })}>{title}</h2>
-            <p style={textStyle('bodyMedium', { fontSize: 16, letterSpacing: 0.5 })}>{message}</p>
-            <button type="button" className="tovrel-plain-button" onClick={close} style={textStyle('bodyLarge', { cursor: 'pointer', padding: 12 })}>
-              OK
-            </button>
-          </div>
-        }
-      />,
+  /** Opens a modal dialog whose view is handed its own close; resolves once it has closed, in whatever way. */
+  showClosableDialog(render: (close: ClosePage) => ReactNode, label = 'Dialog'): Promise<unknown> {
+    return this.open(render, label);
+  }
+
+  /** Opens `view` as a modal dialog; resolves once it has closed, in whatever way. */
+  private open(view: ReactNode | ((close: ClosePage) => ReactNode), label: string): Promise<unknown> {
+    return openPage(rootOf(this.context), (close) => <DialogRoute label={label}>{typeof view === 'function' ? view(close) : view}</DialogRoute>, 'dialog');
+  }
+
+  /** A message card with an OK button; resolves once it has closed. */
+  private showMessage(title: string, message: string): Promise<unknown> {
+    return this.open(
+      (close) => (
+        <TovrelCardRoundedRect
+          radius={16}
+          child={
+            <div style={{ padding: 24, minWidth: 240, textAlign: 'center' }}>
+              <h2 style={textStyle('bodyMedium', { fontSize: 19, fontWeight: 700, letterSpacing: 1, margin: 8 })}>{title}</h2>
+              <p style={textStyle('bodyMedium', { fontSize: 16, letterSpacing: 0.5 })}>{message}</p>
+              <button type="button" className="tovrel-plain-button" onClick={close} style={textStyle('bodyLarge', { cursor: 'pointer', padding: 12 })}>
+                OK
+              </button>
+            </div>
+          }
+        />
+      ),
       title,
     );
   }

@@ -33,6 +33,8 @@ export class _AudioPlayerWidgetState extends ScreenState {
   lastSavedSeconds = 0;
   /** The item whose positions may be saved: set once it plays from its own start, cleared on stop. */
   private savable: MediaElement | null = null;
+  /** Set by "previous" at the first item: that item starts again from 0, not from its saved position. */
+  private restarting = false;
   private readonly audioPlayer: AudioPlayer;
   private readonly session: MediaSessionControls;
   private readonly history: MediaHistoryWriter;
@@ -107,8 +109,9 @@ export class _AudioPlayerWidgetState extends ScreenState {
     if (this.disposed) return;
     const element = this.widget.mediaElements[this.widget.index]!;
     this.mediaElement = element;
-    // Each item starts from its own position, never from where another item was left.
-    const startSecond = element.startPosition ?? 0;
+    // Each item starts from its own position, never from where another item was left; a restart from 0.
+    const startSecond = this.restarting ? 0 : (element.startPosition ?? 0);
+    this.restarting = false;
     this.lastSavedSeconds = startSecond;
     this.positionSeconds = startSecond;
     if (startSecond !== 0) {
@@ -200,8 +203,11 @@ export class _AudioPlayerWidgetState extends ScreenState {
   }
 
   playPrevious(): void {
+    const index = previousIndex(this.widget.index);
+    // At the first item "previous" starts it again, from the beginning.
+    this.restarting = index === this.widget.index;
     this.stopPlayer();
-    this.moveTo(previousIndex(this.widget.index));
+    this.moveTo(index);
   }
 
   private stopWithoutSaving(): void {

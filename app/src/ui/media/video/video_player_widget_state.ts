@@ -37,6 +37,8 @@ export class _VideoPlayerWidgetState extends ScreenState {
   private setupGeneration = 0;
   /** The player whose end has been handled, so its later reports at the end do nothing. */
   private finishedPlayer: NetworkVideoPlayer | null = null;
+  /** The element the player was last set up for. */
+  private playingElement: MediaElement | null = null;
 
   constructor(
     public widget: VideoPlayerWidget,
@@ -52,7 +54,10 @@ export class _VideoPlayerWidgetState extends ScreenState {
       toggle_play_pause_video: () => this.togglePlayPause(),
       play_new_video: () => this.playNew(),
       next_video: () => this.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
-      previous_video: () => this.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer()),
+      previous_video: () => {
+        const playing = this.playingElement;
+        this.after(PlayerDelays.videoSetupAgainMs, () => void this.setupPlayer(playing));
+      },
       player_dismissed: () => this.stopPlayer(),
     };
     try {
@@ -74,10 +79,12 @@ export class _VideoPlayerWidgetState extends ScreenState {
     return this.controlsController !== null && this.controlsController.player.value.isInitialized;
   }
 
-  async setupPlayer(): Promise<void> {
+  /** Sets the player up for the widget's element; `restartOf` names an element that starts again from 0. */
+  async setupPlayer(restartOf: MediaElement | null = null): Promise<void> {
     if (this.disposed) return;
     const generation = ++this.setupGeneration;
     const element = this.widget.mediaElement;
+    this.playingElement = element;
     const player = this.platform.createPlayer(element.mediaURL);
     const initialized = await player.initialize();
     if (!initialized || generation !== this.setupGeneration) {
@@ -86,8 +93,8 @@ export class _VideoPlayerWidgetState extends ScreenState {
       return;
     }
     player.addListener(() => this.checkVideo(player, element));
-    // Each item starts from its own position, never from where another item was left.
-    const startSecond = element.startPosition ?? 0;
+    // Each item starts from its own position, never from where another item was left; a restart from 0.
+    const startSecond = element === restartOf ? 0 : (element.startPosition ?? 0);
     this.lastSavedSeconds = 0;
     const controls = this.platform.createControls(player, { aspectRatio: VIDEO_ASPECT_RATIO, autoPlay: true, startAt: startSecond });
     const [oldPlayer, oldControls] = [this.videoPlayerController, this.controlsController];
