@@ -30,6 +30,7 @@ import { installRateLimit } from './http/rate_limit.ts';
 import { webFontRoutes } from './http/web_fonts.ts';
 import { ListenerHub } from './listen/listener_hub.ts';
 import { listenRoute } from './listen/listen_socket.ts';
+import { mapTileRoutes } from './maps/routes.ts';
 import { mediaRoutes } from './media/routes.ts';
 import { publicOnlyLookup } from './push/push_endpoint.ts';
 import { PushService } from './push/push_service.ts';
@@ -104,6 +105,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   pushRoutes(app, new PushService(engine, pushSender, a.pushTestEndpointHosts), vapid.publicKey, settings.community);
   crashRoutes(app, settings.dataDir, settings.crashReportsPerMinute);
   geocodingRoutes(app, settings.geocoding);
+  mapTileRoutes(app, settings.mapTiles);
   webFontRoutes(app);
   communityRoutes(app, engine);
   listenRoute(app, documents, callers, hub, settings.listen, accounts.sessionEnds);

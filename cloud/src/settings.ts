@@ -6,6 +6,7 @@ import { DEFAULT_COMMUNITY_SETTINGS, loadCommunitySettings, type CommunitySettin
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
 import { DEFAULT_LISTEN_SETTINGS, loadListenSettings, type ListenSettings } from './listen/listen_settings.ts';
+import { DEFAULT_MAP_TILE_SETTINGS, loadMapTileSettings, offeredTileTypes, type MapTileSettings } from './maps/map_tile_settings.ts';
 
 export interface Settings {
   port: number;
@@ -33,6 +34,8 @@ export interface Settings {
   mediaHosts: string[];
   /** Hosts whose pages the app shows in frames besides the meeting server. */
   embedHosts: string[];
+  /** The map tile services behind the proxy; their key stays here. */
+  mapTiles: MapTileSettings;
   /** Accounts, files and push (README: settings of accounts). */
   accounts: AccountSettings;
   /** Live-update sockets and the write rate (README: settings of live updates). */
@@ -59,6 +62,7 @@ const DEFAULTS: Settings = {
   // The pictures the sign-in providers give their users.
   mediaHosts: ['https://*.googleusercontent.com', 'https://*.fbcdn.net', 'https://platform-lookaside.fbsbx.com'],
   embedHosts: [],
+  mapTiles: DEFAULT_MAP_TILE_SETTINGS,
   accounts: DEFAULT_ACCOUNT_SETTINGS,
   listen: DEFAULT_LISTEN_SETTINGS,
   community: DEFAULT_COMMUNITY_SETTINGS,
@@ -105,7 +109,11 @@ export function loadSettings(env: Env = process.env): Settings {
     geocoding: loadGeocodingSettings(env, fromFile.geocoding),
     listen: loadListenSettings(env, fromFile.listen),
     community: loadCommunitySettings(env, fromFile.community),
+    mapTiles: loadMapTileSettings(env, fromFile.mapTiles),
   };
+  // What the app may offer follows from what the service holds.
+  s.public.mapTileTypes = offeredTileTypes(s.mapTiles);
+  s.public.placeSearch = s.geocoding.accessToken !== '';
   s.public.signInProviders = loadSignInProviders(env, fromFile.public?.signInProviders);
   if (env.PORT !== undefined) {
     const port = Number(env.PORT);

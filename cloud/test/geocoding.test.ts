@@ -105,10 +105,11 @@ describe('geocoding proxy', () => {
     expect(JSON.stringify(a.body)).not.toContain(TOKEN);
   });
 
-  it('passes on only the place names, never what the web service echoes', async () => {
-    standIn.body = '{"query":"$URL","attribution":"x","features":[{"place_name":"A","center":[1,2],"url":"$URL"},{"place_name":7},{"place_name":"B"}]}';
+  it('passes on only the place names, short names and centres, never what the web service echoes', async () => {
+    standIn.body =
+      '{"query":"$URL","attribution":"x","features":[{"place_name":"A","text":"a","center":[1,2],"url":"$URL"},{"place_name":7},{"place_name":"B","center":[1,"2"]}]}';
     const a = await service.request('GET', '/v1/geocoding/search?text=Paris');
-    expect(a.body).toEqual({ features: [{ place_name: 'A' }, { place_name: 'B' }] });
+    expect(a.body).toEqual({ features: [{ place_name: 'A', text: 'a', center: [1, 2] }, { place_name: 'B' }] });
     expect(JSON.stringify(a.body)).not.toContain(TOKEN);
   });
 

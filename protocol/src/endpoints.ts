@@ -64,7 +64,12 @@ const CallToAllRequestSchema = Type.Object({
 });
 export type CallToAllRequest = Static<typeof CallToAllRequestSchema>;
 
-const GeocodingPlacesSchema = Type.Object({ features: Type.Array(Type.Object({ place_name: Type.String() })) });
+/** A place as the app reads it: its full name and, for a place search, its short name and centre (longitude first). */
+const GeocodingPlacesSchema = Type.Object({
+  features: Type.Array(
+    Type.Object({ place_name: Type.String(), text: Type.Optional(Type.String()), center: Type.Optional(Type.Tuple([Type.Number(), Type.Number()])) }),
+  ),
+});
 export type GeocodingPlaces = Static<typeof GeocodingPlacesSchema>;
 
 /** How many devices took the message; receivers without a stored subscription are skipped. */
@@ -178,6 +183,14 @@ export const ENDPOINTS = {
     reply: GeocodingPlacesSchema,
   }),
   searchGeocoding: endpoint({ method: 'GET', path: API.geocoding.search, query: Type.Object({ text: Type.String() }), reply: GeocodingPlacesSchema }),
+
+  /** The answer is the tile's picture as the tile service sent it, not JSON. */
+  mapTile: endpoint({
+    method: 'GET',
+    path: `${API.mapTiles}/:type/:z/:x/:y`,
+    params: Type.Object({ type: Type.String(), z: Type.String(), x: Type.String(), y: Type.String() }),
+    reply: Type.Unsafe<Uint8Array>(Type.Any()),
+  }),
 
   rotateStudy: endpoint({
     method: 'POST',

@@ -13,6 +13,10 @@ export interface SignInProviders {
   redirectUrl: string;
 }
 
+/** The map types whose tiles the service can pass on. */
+export const MAP_TILE_TYPES = ['normal', 'satellite'] as const;
+export type MapTileType = (typeof MAP_TILE_TYPES)[number];
+
 /** The deployment's public settings, as the service answers them at /config.json. */
 export interface PublicConfig {
   /** Account id of the administrator; empty means nobody is. */
@@ -35,6 +39,10 @@ export interface PublicConfig {
   androidStoreLink: string;
   iosStoreLink: string;
   signInProviders: SignInProviders;
+  /** Map types whose tiles the service passes on; with none, maps draw the built-in offline style. */
+  mapTileTypes: MapTileType[];
+  /** Whether the service can search places (it holds the geocoding key). */
+  placeSearch: boolean;
 }
 
 /** The public settings' defaults that the service and the app share (the app uses them while /config.json is out of reach). */
@@ -48,4 +56,6 @@ export const DEFAULT_PUBLIC_CONFIG: Omit<PublicConfig, 'expectedVerseCount' | 's
   carouselMediaBase: '/v1/media/tovrel_slider/',
   androidStoreLink: '',
   iosStoreLink: '',
+  mapTileTypes: [],
+  placeSearch: false,
 };

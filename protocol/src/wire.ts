@@ -85,6 +85,8 @@ export const API = {
     /** GET ?text= -> the places matching the text */
     search: '/v1/geocoding/search',
   },
+  /** GET /{type}/{z}/{x}/{y} -> the map tile's picture, through the service, which adds the tile services' key */
+  mapTiles: '/v1/maps/tiles',
 } as const;
 
 export type Write =

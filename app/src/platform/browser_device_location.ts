@@ -29,11 +29,8 @@ export class BrowserDeviceLocation implements DeviceLocation {
       log().debug('location: geolocation unavailable');
       return 'unavailable';
     }
-    const state = await globalThis.navigator.permissions
-      ?.query({ name: 'geolocation' })
-      .then((status) => status.state)
-      .catch(() => undefined);
-    if (state === 'granted' || state === 'denied') return state;
+    const state = await this.permissionState();
+    if (state !== 'prompt') return state;
     // Asking for a position is how a browser asks for the permission.
     return new Promise((resolve) => {
       geolocation.getCurrentPosition(
@@ -42,6 +39,16 @@ export class BrowserDeviceLocation implements DeviceLocation {
         { maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS },
       );
     });
+  }
+
+  async permissionState(): Promise<LocationPermission | 'prompt'> {
+    if (this.geolocation === undefined) return 'unavailable';
+    const state = await globalThis.navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => status.state)
+      .catch(() => undefined);
+    // Without the Permissions API the answer is only known by asking.
+    return state ?? 'prompt';
   }
 
   onLocationChanged(listener: (fix: LocationFix) => void): () => void {

@@ -11,6 +11,7 @@ import { BrowserGeocodingWebClient } from './browser_geocoding_web_client.ts';
 import { BrowserHaptics } from './browser_haptics.ts';
 import { DomPurifySanitizer } from './browser_html_sanitizer.ts';
 import { BrowserLocalNotifications } from './browser_local_notifications.ts';
+import { BrowserMapView } from './browser_map_view.ts';
 import { BrowserMediaSession } from './browser_media_session.ts';
 import { browserNamedLock } from './named_lock.ts';
 import { BrowserPageHistory } from './browser_page_history.ts';
@@ -66,6 +67,9 @@ export function browserPlatform(): Platform {
     },
     get localNotifications() {
       return once('localNotifications', () => new BrowserLocalNotifications());
+    },
+    get mapView() {
+      return once('mapView', () => new BrowserMapView());
     },
     get mediaSession() {
       return once('mediaSession', () => new BrowserMediaSession());

@@ -31,3 +31,8 @@ export function browserDeviceInfo(): DeviceInfo {
     countryCode: countryFromLocale(nav?.language),
   };
 }
+
+/** The locale the page runs in ("de-DE"); "en-US" where the browser names none. */
+export function deviceLocale(): string {
+  return globalThis.navigator?.language ?? 'en-US';
+}

@@ -22,6 +22,8 @@ export interface LocationSettings {
 export interface DeviceLocation {
   /** Asks for the location permission where it has not been answered yet. */
   requestPermission(): Promise<LocationPermission>;
+  /** The permission as it stands, without asking: 'prompt' while it has not been answered. */
+  permissionState(): Promise<LocationPermission | 'prompt'>;
   /** Continuous updates, as far as the settings let them through; answers the unsubscribe. */
   onLocationChanged(listener: (fix: LocationFix) => void): () => void;
   /** One position; null when none could be had. */

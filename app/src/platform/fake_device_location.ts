@@ -16,6 +16,10 @@ export class FakeDeviceLocation implements DeviceLocation {
     return this.permission;
   }
 
+  async permissionState(): Promise<LocationPermission | 'prompt'> {
+    return this.permission;
+  }
+
   onLocationChanged(listener: (fix: LocationFix) => void): () => void {
     this.calls.push('onLocationChanged');
     this.listeners.add(listener);

@@ -11,6 +11,7 @@ import type { GeocodingWebClient } from './geocoding_web_client.ts';
 import type { Haptics } from './haptics.ts';
 import type { HtmlSanitizer } from './html_sanitizer.ts';
 import type { LocalNotifications } from './local_notifications.ts';
+import type { MapView } from './map_view.ts';
 import type { MediaSessionControls } from './media_session.ts';
 import type { NamedLock } from './named_lock.ts';
 import type { PageHistory } from './page_history.ts';
@@ -37,6 +38,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly htmlSanitizer: HtmlSanitizer;
   readonly localNotifications: LocalNotifications;
+  readonly mapView: MapView;
   readonly mediaSession: MediaSessionControls;
   readonly namedLock: NamedLock;
   readonly pageHistory: PageHistory;

@@ -18,8 +18,13 @@ export function placesOf(body: unknown): GeocodingPlaces {
   if (features === null) throw new CloudError('unavailable', 'The geocoding service answered no places.');
   const places: GeocodingPlaces['features'] = [];
   for (const f of features.slice(0, MAX_PLACES)) {
-    const name = typeof f === 'object' && f !== null ? (f as { place_name?: unknown }).place_name : undefined;
-    if (typeof name === 'string') places.push({ place_name: name });
+    if (typeof f !== 'object' || f === null) continue;
+    const { place_name: name, text, center } = f as { place_name?: unknown; text?: unknown; center?: unknown };
+    if (typeof name !== 'string') continue;
+    const place: GeocodingPlaces['features'][number] = { place_name: name };
+    if (typeof text === 'string') place.text = text;
+    if (Array.isArray(center) && center.length === 2 && center.every((n) => typeof n === 'number' && Number.isFinite(n))) place.center = [center[0], center[1]];
+    places.push(place);
   }
   return { features: places };
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_PUBLIC_CONFIG, type PublicConfig, type SignInProviders } from '@tovrel/protocol';
+import { DEFAULT_PUBLIC_CONFIG, MAP_TILE_TYPES, type PublicConfig, type SignInProviders } from '@tovrel/protocol';
 
 /** Public settings of the deployment, read from the service's /config.json; the verse count only when the deployment says. */
 export type AppConfig = Omit<PublicConfig, 'expectedVerseCount'> & { expectedVerseCount?: number };
@@ -37,6 +37,8 @@ export function parseAppConfig(raw: unknown): AppConfig {
   }
   if (typeof source.expectedVerseCount === 'number') config.expectedVerseCount = source.expectedVerseCount;
   config.signInProviders = parseSignInProviders(source.signInProviders);
+  if (Array.isArray(source.mapTileTypes)) config.mapTileTypes = MAP_TILE_TYPES.filter((type) => (source.mapTileTypes as unknown[]).includes(type));
+  if (typeof source.placeSearch === 'boolean') config.placeSearch = source.placeSearch;
   return config;
 }
 

@@ -5,6 +5,7 @@ import {
 } from 'lucide-react';
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
 import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
+import { MapPin, MapPinPen, MapPinPlus } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -19,6 +20,7 @@ export type IconData =
 export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf00c: Check, // check
   0xf015: House, // house
+  0xf041: MapPin, // map marker
   0xf02d: BookOpen, // book
   0xf02e: Bookmark, // bookmark
   0xf0a6: Pointer, // hand pointing up
@@ -57,6 +59,9 @@ export const MATERIAL_ICONS = {
   content_copy: Copy,
   update: History,
   cancel_outlined: CircleX,
+  add_location: MapPinPlus,
+  edit_location: MapPinPen,
+  check: Check,
   arrow_upward: ArrowUp,
   arrow_downward: ArrowDown,
 } as const satisfies Record<string, LucideIcon>;
