@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeMapView, type FakeMapController } from '../../platform/fake_map_view.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
 import { installPlatform, platform } from '../../platform/platform.ts';
@@ -26,7 +26,11 @@ async function open({ tilesAvailable = true, theme = 'Light' } = {}) {
   const controller = await mapView.create({} as HTMLElement, { camera: state.kLocation, mapType: 'normal', style: EMPTY_MAP_STYLE });
   state.onMapCreated(controller);
   const map = () => mapView.maps[0] as FakeMapController;
-  await new Promise((r) => setTimeout(r, 0));
+  // The stored place and theme are read before the map moves there and takes its style.
+  await vi.waitFor(() => {
+    expect(map().calls).toContain('animateCamera 51.5,-0.13 zoom 14 bearing 0 tilt 3');
+    expect(Object.values(STYLES)).toContain(map().style);
+  });
   return { state, events, picked, map };
 }
 
@@ -51,8 +55,7 @@ describe('LocationSelectorState', () => {
     map().finishMoves();
     state.onPlaceSelected(KARACHI);
     const done = state.selectLocation();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(map().calls.at(-1)).toBe('animateCamera 51.5,-0.13 zoom 14.4746 bearing 0 tilt 3');
+    await vi.waitFor(() => expect(map().calls.at(-1)).toBe('animateCamera 51.5,-0.13 zoom 14.4746 bearing 0 tilt 3'));
     expect(events).toEqual([]);
     map().finishMoves();
     await done;
