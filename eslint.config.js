@@ -52,13 +52,25 @@ const browserGlobals = [
 ].map((name) => ({ name, message: `Browser globals are reached only through an adapter in ${appSrc}/platform/.` }));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'e2e/artifacts/**', '.test-results/**', 'bench/results/**', 'app/dev-dist/**', 'app/dist-report/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'data/**',
+      'e2e/artifacts/**',
+      '.test-results/**',
+      'bench/results/**',
+      'app/dev-dist/**',
+      'app/dist-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
     },
   },
   {
@@ -104,13 +116,15 @@ export default tseslint.config(
     // Models hold data and rules; their views live beside the screens.
     files: [`${appSrc}/ui/**/model/**`, `${appSrc}/ui/**/models/**`],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'JSXElement, JSXFragment', message: 'Models render nothing: move the view next to its screen.' },
-      ],
+      'no-restricted-syntax': ['error', { selector: 'JSXElement, JSXFragment', message: 'Models render nothing: move the view next to its screen.' }],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react', message: 'Models render nothing.' }, { name: 'react-dom', message: 'Models render nothing.' }] },
+        {
+          paths: [
+            { name: 'react', message: 'Models render nothing.' },
+            { name: 'react-dom', message: 'Models render nothing.' },
+          ],
+        },
       ],
     },
   },

@@ -41,10 +41,15 @@ async function oneRound(browser: Browser, url: string): Promise<Round> {
   });
   await page.goto(url);
   // Each mark in the page's own clock, from the start of the navigation.
-  const splashDrawnMs = await page.waitForFunction(() => document.querySelector('#root')!.childElementCount > 0 && performance.now()).then((h) => h.jsonValue() as Promise<number>);
+  const splashDrawnMs = await page
+    .waitForFunction(() => document.querySelector('#root')!.childElementCount > 0 && performance.now())
+    .then((h) => h.jsonValue() as Promise<number>);
   const leftSplashMs = await page.waitForFunction(() => location.pathname === '/HomeScreen' && performance.now()).then((h) => h.jsonValue() as Promise<number>);
   const homeUsableMs = await page
-    .waitForFunction(() => document.querySelector('nav[aria-label="Main"] button') !== null && document.querySelector('section[aria-label="Home"]') !== null && performance.now())
+    .waitForFunction(
+      () =>
+        document.querySelector('nav[aria-label="Main"] button') !== null && document.querySelector('section[aria-label="Home"]') !== null && performance.now(),
+    )
     .then((h) => h.jsonValue() as Promise<number>);
   homeShown = true;
   const sizes = await Promise.all(scripts);

@@ -97,7 +97,12 @@ async function main(): Promise<void> {
       { name: "bystander's write, median", value: percentile(latencies, 50), unit: 'ms' },
       { name: "bystander's write, p99", value: percentile(latencies, 99), unit: 'ms', aim: 'under 1000 ms' },
       { name: 'bystander writes measured', value: latencies.length, unit: 'writes' },
-      { name: 'bytes sent per byte written, per socket', value: received.bytes / SOCKETS / written, unit: 'B/B', aim: 'about 1 (the change, not the 300 KB result)' },
+      {
+        name: 'bytes sent per byte written, per socket',
+        value: received.bytes / SOCKETS / written,
+        unit: 'B/B',
+        aim: 'about 1 (the change, not the 300 KB result)',
+      },
       { name: 'bytes sent per byte written, all sockets', value: received.bytes / written, unit: 'B/B' },
     ]);
   } finally {

@@ -69,7 +69,10 @@ function scrollThrough(page: Page): Promise<{ peak: number; final: number }> {
           peak = Math.max(peak, window.pdfFixture.channel.liveTextureBytes);
           if (direction === 1 && moved >= end) direction = -1;
           if (direction === -1 && moved <= 0) {
-            setTimeout(() => done({ peak: Math.max(peak, window.pdfFixture.channel.liveTextureBytes), final: window.pdfFixture.channel.liveTextureBytes }), 500);
+            setTimeout(
+              () => done({ peak: Math.max(peak, window.pdfFixture.channel.liveTextureBytes), final: window.pdfFixture.channel.liveTextureBytes }),
+              500,
+            );
             return;
           }
           requestAnimationFrame(step);
@@ -103,7 +106,13 @@ try {
     { name: 'opened to page 1 preview on screen, median', value: median(openings), unit: 'ms', aim: '< 500 ms' },
     { name: `fling (${frames.length} frames), longest frame`, value: Math.max(...frames), unit: 'ms', aim: '< 50 ms' },
     { name: 'fling, median frame', value: median(frames), unit: 'ms' },
-    { name: 'live textures over a scroll to the end and back, peak', value: mib(bytes.peak), unit: 'MiB', baseline: BUDGET_MIB, aim: `within the ${BUDGET_MIB} MiB budget` },
+    {
+      name: 'live textures over a scroll to the end and back, peak',
+      value: mib(bytes.peak),
+      unit: 'MiB',
+      baseline: BUDGET_MIB,
+      aim: `within the ${BUDGET_MIB} MiB budget`,
+    },
     { name: 'live textures after scrolling back', value: mib(bytes.final), unit: 'MiB', baseline: BUDGET_MIB },
   ]);
 } finally {

@@ -110,7 +110,11 @@ try {
   const figures: Figure[] = [
     { name: 'sura 2 opened to first verses, median', value: median(openings), unit: 'ms', aim: '< 300 ms' },
     { name: 'sura 2 opened to first verses, slowest', value: Math.max(...openings), unit: 'ms', aim: '< 300 ms' },
-    { name: `fling through sura 2 (${frames.length} frames), frames per second`, value: (frames.length * 1000) / frames.reduce((a, b) => a + b, 0), unit: 'fps' },
+    {
+      name: `fling through sura 2 (${frames.length} frames), frames per second`,
+      value: (frames.length * 1000) / frames.reduce((a, b) => a + b, 0),
+      unit: 'fps',
+    },
     { name: 'fling, 95th percentile frame', value: p95, unit: 'ms' },
     { name: 'fling, longest frame', value: Math.max(...frames), unit: 'ms', aim: '< 50 ms' },
   ];

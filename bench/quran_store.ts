@@ -44,7 +44,10 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 const service = process.env.TOVREL_URL ? { url: process.env.TOVREL_URL, stop: () => {} } : await startService();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--headless', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--headless', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+});
 try {
   const script = await pageScript();
   const page = await browser.newPage();

@@ -7,7 +7,7 @@ import { QuranDatabaseManager } from '../app/src/database/quran_database_manager
 import { FireStoreManager } from '../app/src/services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../app/src/services/settings_manager.ts';
 import { availableLanguages } from '../app/src/ui/books/model/quran_languages.ts';
-import { QuranSearchResultType } from '../app/src/ui/books/model/verse.ts';
+import type { QuranSearchResultType } from '../app/src/ui/books/model/verse.ts';
 
 const STORE = 'Quran-ar-en';
 installPlatform(browserPlatform());

@@ -3,7 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { useStack } from './harness.ts';
 import { createMember, openHome, PHONE, PNG, signInOnStart } from './members.ts';
 
-
 async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
 }
@@ -55,7 +54,10 @@ describe('accounts', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     // The upload runs on after the picker closed; the session keeps the new picture once it is done.
     await expect
-      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('cloudAuthSession') ?? '{}') as { user?: { photoURL?: string } }).user?.photoURL ?? null), { timeout: 15000 })
+      .poll(
+        () => page.evaluate(() => (JSON.parse(localStorage.getItem('cloudAuthSession') ?? '{}') as { user?: { photoURL?: string } }).user?.photoURL ?? null),
+        { timeout: 15000 },
+      )
       .toMatch(/^\/v1\/files\/user\/[^/]+\/tmp\/\d+-temp\.jpg\?token=/);
     // The picture is there: the hint asking for one goes.
     await page.getByText('Please select a profile picture').waitFor({ state: 'detached' });
@@ -64,7 +66,13 @@ describe('accounts', () => {
     await page.getByText('Welcome Ann!').waitFor();
 
     // The profile went to the cloud with the uploaded picture.
-    const session = await (await fetch(`${stack.url}/v1/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann.lee@example.org', password: 'first-pass' }) })).json();
+    const session = await (
+      await fetch(`${stack.url}/v1/auth/signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'ann.lee@example.org', password: 'first-pass' }),
+      })
+    ).json();
     expect(session.user).toMatchObject({ displayName: 'Ann Lee', photoURL: expect.stringMatching(/^\/v1\/files\/user\/.+temp\.jpg\?token=/) });
     expect((await fetch(`${stack.url}${session.user.photoURL}`)).headers.get('content-type')).toBe('image/jpeg');
 
@@ -108,7 +116,11 @@ describe('accounts', () => {
     await page.getByText('Are you sure you want to delete your account? This action cannot be reversed').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    const gone = await fetch(`${stack.url}/v1/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'ann.lee@example.org', password: 'second-pass' }) });
+    const gone = await fetch(`${stack.url}/v1/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'ann.lee@example.org', password: 'second-pass' }),
+    });
     expect(gone.status).toBe(404);
   });
 

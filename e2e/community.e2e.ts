@@ -23,7 +23,10 @@ describe('community', () => {
 
   async function signedIn(session: Session): Promise<Page> {
     const page = await stack.newPage({ viewport: { width: 360, height: 640 } });
-    await page.addInitScript((stored) => localStorage.setItem('cloudAuthSession', stored), JSON.stringify({ user: session.user, refreshToken: session.refreshToken }));
+    await page.addInitScript(
+      (stored) => localStorage.setItem('cloudAuthSession', stored),
+      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+    );
     await page.route(`${MEETING_SERVER}/external_api.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: MEETING_SCRIPT }));
     await page.goto('/');
     await page.waitForURL('**/HomeScreen');
@@ -70,7 +73,7 @@ describe('community', () => {
     await meeting.waitFor({ state: 'detached' });
   });
 
-  it('reads each sender\'s profile once while a member types', async () => {
+  it("reads each sender's profile once while a member types", async () => {
     const member = await createMember(stack, 'typist@example.org', 'a long password', 'Tia Typist');
     const page = await stack.newPage({ viewport: PHONE });
     await signInOnStart(page, member);

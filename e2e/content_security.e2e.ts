@@ -13,7 +13,7 @@ declare global {
   }
 }
 
-describe('the served page\'s content security policy', () => {
+describe("the served page's content security policy", () => {
   const stack = useStack();
 
   /** A page that notes every resource or script the policy refuses, as the browser reports it. */
@@ -21,7 +21,9 @@ describe('the served page\'s content security policy', () => {
     const page = await stack.newPage({ viewport });
     await page.addInitScript((stored) => {
       window.cspViolations = [];
-      document.addEventListener('securitypolicyviolation', (e) => window.cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber}:${e.columnNumber})`));
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.cspViolations!.push(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber}:${e.columnNumber})`),
+      );
       if (stored !== null && localStorage.getItem('cloudAuthSession') === null) localStorage.setItem('cloudAuthSession', stored);
     }, session ?? null);
     const response = await page.goto('/');
@@ -47,7 +49,7 @@ describe('the served page\'s content security policy', () => {
     expect(await visitAll(page, RAIL)).toEqual([]);
   });
 
-  it('refuses nothing on the bar\'s destinations and the More list, signed out on a phone', async () => {
+  it("refuses nothing on the bar's destinations and the More list, signed out on a phone", async () => {
     const page = await watchedPage(PHONE);
     expect(await visitAll(page, BAR)).toEqual([]);
     await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Number 19 Calculator' }).click();

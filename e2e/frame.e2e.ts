@@ -89,11 +89,17 @@ describe('app frame', () => {
 
   it('answers every picture address of the public settings with a picture', async () => {
     const config = (await (await fetch(`${stack.url}/config.json`)).json()) as Record<string, unknown>;
-    const own = Object.entries(config).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && /^\/.+\.(png|jpe?g|gif|webp|svg)$/i.test(entry[1]));
+    const own = Object.entries(config).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && /^\/.+\.(png|jpe?g|gif|webp|svg)$/i.test(entry[1]),
+    );
     expect(own.map(([key]) => key)).toContain('placeholderPictureUrl');
     for (const [key, path] of own) {
       const response = await fetch(`${stack.url}${path}`);
-      expect({ key, status: response.status, type: response.headers.get('content-type') }).toEqual({ key, status: 200, type: expect.stringMatching(/^image\//) });
+      expect({ key, status: response.status, type: response.headers.get('content-type') }).toEqual({
+        key,
+        status: 200,
+        type: expect.stringMatching(/^image\//),
+      });
       const bytes = Buffer.from(await response.arrayBuffer());
       // A PNG really is one, not a page sent under its name.
       if (path.endsWith('.png')) expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');

@@ -59,7 +59,7 @@ describe('home screen', () => {
     await moreList(page).getByRole('button', { name: 'Settings' }).waitFor();
   });
 
-  it('keeps the More tab\'s open page while another tab is shown', async () => {
+  it("keeps the More tab's open page while another tab is shown", async () => {
     const page = await openHome(PHONE);
     await mainNav(page).getByRole('button', { name: 'More' }).click();
     await moreList(page).getByRole('button', { name: 'World Practices' }).click();
@@ -118,7 +118,7 @@ describe('home screen', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(false);
   });
 
-  it('keeps a tab\'s scroll position on a tablet while another tab is shown', async () => {
+  it("keeps a tab's scroll position on a tablet while another tab is shown", async () => {
     const page = await openHome(TABLET);
     await mainNav(page).getByRole('button', { name: 'Quran' }).click();
     await page.getByRole('slider', { name: 'Page' }).fill('3');

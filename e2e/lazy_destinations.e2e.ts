@@ -52,7 +52,7 @@ describe('destinations load on demand', () => {
     await page.getByRole('heading', { name: 'Media' }).waitFor();
   });
 
-  it('shows the error state with a retry when a destination\'s script cannot be fetched', async () => {
+  it("shows the error state with a retry when a destination's script cannot be fetched", async () => {
     const page = await stack.newPage({ viewport: PHONE });
     await page.route('**/assets/qiblah_main_screen-*.js', (route) => route.abort('internetdisconnected'));
     await openHome(page);

@@ -7,7 +7,10 @@ import { useStack } from './harness.ts';
 const KEY = 'e2e-tile-key';
 const TOKEN = 'e2e-geocoding-token';
 const KARACHI = { text: 'Karachi', place_name: 'Karachi, Sindh, Pakistan', center: [67.01, 24.86] };
-const PLACES = { type: 'FeatureCollection', features: [KARACHI, { text: 'Karachi Cantonment', place_name: 'Karachi Cantonment, Sindh, Pakistan', center: [67.05, 24.84] }] };
+const PLACES = {
+  type: 'FeatureCollection',
+  features: [KARACHI, { text: 'Karachi Cantonment', place_name: 'Karachi Cantonment, Sindh, Pakistan', center: [67.05, 24.84] }],
+};
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
 
@@ -27,7 +30,12 @@ function tilePng(): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(256 * 3, Buffer.from([120, 200, 120]))]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: 256 }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });

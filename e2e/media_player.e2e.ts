@@ -12,7 +12,10 @@ describe('media player', () => {
 
   async function openMedia(session: Session): Promise<Page> {
     const page = await stack.newPage({ viewport: PHONE });
-    await page.addInitScript((stored) => localStorage.setItem('cloudAuthSession', stored), JSON.stringify({ user: session.user, refreshToken: session.refreshToken }));
+    await page.addInitScript(
+      (stored) => localStorage.setItem('cloudAuthSession', stored),
+      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+    );
     await page.goto('/');
     await page.waitForURL('**/HomeScreen');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();

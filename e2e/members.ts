@@ -31,7 +31,10 @@ export async function createMember(stack: Stack, email: string, password: string
 
 /** Makes the page start signed in as `session`. */
 export async function signInOnStart(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((stored) => localStorage.setItem('cloudAuthSession', stored), JSON.stringify({ user: session.user, refreshToken: session.refreshToken }));
+  await page.addInitScript(
+    (stored) => localStorage.setItem('cloudAuthSession', stored),
+    JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+  );
 }
 
 /** Opens the app and waits for the home screen's navigation. */

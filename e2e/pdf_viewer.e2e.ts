@@ -55,8 +55,17 @@ describe('the PDF viewer in the browser', () => {
       const size = await channel.invokeMethod('page', { docId: asset.docId, pageNumber: 2 });
       const texId = (await channel.invokeMethod('allocTex')) as number;
       const rendered = await channel.invokeMethod('updateTex', {
-        docId: asset.docId, pageNumber: 2, texId, width: 100, height: 100, srcX: 10, srcY: 10,
-        fullWidth: 1224, fullHeight: 1584, backgroundFill: true, allowAntialiasingIOS: true,
+        docId: asset.docId,
+        pageNumber: 2,
+        texId,
+        width: 100,
+        height: 100,
+        srcX: 10,
+        srcY: 10,
+        fullWidth: 1224,
+        fullHeight: 1584,
+        backgroundFill: true,
+        allowAntialiasingIOS: true,
       });
       const holder = document.createElement('div');
       channel.attachTexture(texId, holder);
@@ -73,12 +82,15 @@ describe('the PDF viewer in the browser', () => {
     const pageHeight = await page.locator('[data-page="1"]').evaluate((box) => box.getBoundingClientRect().height + 8);
     for (let stop = 1; stop <= 4; stop++) {
       // About five pages in 2 px wheel steps, a few steps per frame.
-      await page.evaluate(async (px) => {
-        for (let moved = 0; moved < px; moved += 2) {
-          document.querySelector('[data-page]')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 2, bubbles: true, cancelable: true }));
-          if (moved % 32 === 0) await new Promise(requestAnimationFrame);
-        }
-      }, Math.round(pageHeight * 5));
+      await page.evaluate(
+        async (px) => {
+          for (let moved = 0; moved < px; moved += 2) {
+            document.querySelector('[data-page]')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 2, bubbles: true, cancelable: true }));
+            if (moved % 32 === 0) await new Promise(requestAnimationFrame);
+          }
+        },
+        Math.round(pageHeight * 5),
+      );
       const inView = await pagesFullyInView(page);
       expect(inView.length).toBeGreaterThan(0);
       for (const n of inView) await expect.poll(() => statusOf(page, n), { timeout: 1000 }).toBe('pageLoaded');

@@ -132,14 +132,21 @@ describe('scripture reader', () => {
     await expect
       .poll(async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        const [verse, slid, ...bubbles] = await Promise.all([lastVerse.boundingBox(), slider.boundingBox(), ...[0, 1].map((i) => counters.nth(i).boundingBox())]);
+        const [verse, slid, ...bubbles] = await Promise.all([
+          lastVerse.boundingBox(),
+          slider.boundingBox(),
+          ...[0, 1].map((i) => counters.nth(i).boundingBox()),
+        ]);
         const lowest = Math.min(slid!.y, ...bubbles.map((b) => b!.y));
         return verse!.y + verse!.height <= lowest && bubbles.every((b) => b!.y + b!.height <= slid!.y);
       })
       .toBe(true);
     for (const i of [0, 1]) {
       const box = (await counters.nth(i).boundingBox())!;
-      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
       expect(onTop).toBe(await counters.nth(i).getAttribute('aria-label'));
     }
   });
@@ -163,7 +170,12 @@ describe('scripture reader', () => {
     };
     await expect.poll(async () => (await bookmarks()).length, { timeout: 10_000 }).toBe(1);
     const [bookmark] = await bookmarks();
-    expect(bookmark).toMatchObject({ 'page-no': SURA_2_PAGE, 'line-offset-no': 0, 'chapter-title': 'Sura 2 - The Cow - البقرة', 'book-type': 'BookType.quran' });
+    expect(bookmark).toMatchObject({
+      'page-no': SURA_2_PAGE,
+      'line-offset-no': 0,
+      'chapter-title': 'Sura 2 - The Cow - البقرة',
+      'book-type': 'BookType.quran',
+    });
   });
 
   /** The text of the verse row at the top of the sura's list, as the reader sees it. */
@@ -173,7 +185,9 @@ describe('scripture reader', () => {
       .evaluate((list) => {
         const top = list.getBoundingClientRect().top;
         const rows = [...list.querySelectorAll<HTMLElement>('[role="group"][aria-label="Verse"]')];
-        const first = rows.filter((row) => row.getBoundingClientRect().bottom > top + 1).sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+        const first = rows
+          .filter((row) => row.getBoundingClientRect().bottom > top + 1)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
         return first?.innerText ?? '';
       });
   }
@@ -191,7 +205,12 @@ describe('scripture reader', () => {
       [verse.id, JSON.stringify({ user: session.user, refreshToken: session.refreshToken })] as const,
     );
     // Signed in first: each reload keeps the session the app itself stored last.
-    for (const [viewport, signedIn] of [[PHONE, true], [TABLET, true], [PHONE, false], [TABLET, false]] as const) {
+    for (const [viewport, signedIn] of [
+      [PHONE, true],
+      [TABLET, true],
+      [PHONE, false],
+      [TABLET, false],
+    ] as const) {
       const where = `${viewport.width}×${viewport.height}, ${signedIn ? 'signed in' : 'signed out'}`;
       if (!signedIn) await page.evaluate(() => localStorage.removeItem('cloudAuthSession'));
       await page.setViewportSize(viewport);

@@ -47,6 +47,7 @@ function vitest(workspace, extraEnv = {}) {
 const workspaces = ['protocol', 'cloud', 'app', 'e2e', 'bench'];
 for (const ws of workspaces) check(`type check ${ws}`, run('npx', ['tsc', '--noEmit', '-p', ws]));
 check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+check('format', run('npx', ['prettier', '--check', '**/*.{ts,tsx,js,mjs,css}']));
 
 for (const ws of ['protocol', 'cloud', 'app']) vitest(ws);
 

@@ -82,15 +82,26 @@ function render(size: number, layers: readonly Layer[]): Buffer {
   return encodePng(size, pixels);
 }
 
-const circle = (cx: number, cy: number, radius: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-const ring = (cx: number, cy: number, outer: number, inner: number): Shape => (x, y) => circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
-const roundedSquare = (inset: number, radius: number): Shape => (x, y) => {
-  const dx = Math.max(inset + radius - x, 0, x - (1 - inset - radius));
-  const dy = Math.max(inset + radius - y, 0, y - (1 - inset - radius));
-  return x >= inset && x <= 1 - inset && y >= inset && y <= 1 - inset && dx * dx + dy * dy <= radius * radius;
-};
+const circle =
+  (cx: number, cy: number, radius: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+const ring =
+  (cx: number, cy: number, outer: number, inner: number): Shape =>
+  (x, y) =>
+    circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
+const roundedSquare =
+  (inset: number, radius: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(inset + radius - x, 0, x - (1 - inset - radius));
+    const dy = Math.max(inset + radius - y, 0, y - (1 - inset - radius));
+    return x >= inset && x <= 1 - inset && y >= inset && y <= 1 - inset && dx * dx + dy * dy <= radius * radius;
+  };
 /** A square standing on one corner, centred at (cx, cy). */
-const diamond = (cx: number, cy: number, half: number): Shape => (x, y) => Math.abs(x - cx) + Math.abs(y - cy) <= half;
+const diamond =
+  (cx: number, cy: number, half: number): Shape =>
+  (x, y) =>
+    Math.abs(x - cx) + Math.abs(y - cy) <= half;
 
 const BLUE: Rgba = [33, 150, 243, 255];
 const DARK: Rgba = [48, 48, 48, 255];

@@ -91,21 +91,23 @@ async function video(page: Page, v: SampleVideo): Promise<{ webm: Buffer; durati
 }
 
 async function measuredDuration(page: Page, file: string, bytes: Buffer, type: string): Promise<number> {
-  return page.evaluate(
-    async ({ base64, type }) => {
-      const element = document.createElement(type.startsWith('video') ? 'video' : 'audio');
-      element.src = `data:${type};base64,${base64}`;
-      await new Promise((r, reject) => {
-        element.onloadedmetadata = r;
-        element.onerror = () => reject(new Error('cannot load'));
-      });
-      return element.duration;
-    },
-    { base64: bytes.toString('base64'), type },
-  ).then((d) => {
-    if (!Number.isFinite(d)) throw new Error(`${file}: the length is not known from the file`);
-    return d;
-  });
+  return page
+    .evaluate(
+      async ({ base64, type }) => {
+        const element = document.createElement(type.startsWith('video') ? 'video' : 'audio');
+        element.src = `data:${type};base64,${base64}`;
+        await new Promise((r, reject) => {
+          element.onloadedmetadata = r;
+          element.onerror = () => reject(new Error('cannot load'));
+        });
+        return element.duration;
+      },
+      { base64: bytes.toString('base64'), type },
+    )
+    .then((d) => {
+      if (!Number.isFinite(d)) throw new Error(`${file}: the length is not known from the file`);
+      return d;
+    });
 }
 
 async function main(): Promise<void> {

@@ -13,7 +13,12 @@ const file = (url: unknown) => {
 
 describe('media catalogue of the sample content', () => {
   it('fills every catalogue with items numbered from 1', () => {
-    for (const [collection, numberField, count] of [['videos', 'videoNo', 4], ['audio_recitations', 'suraNo', 2], ['audio_studies', 'studyNo', 2], ['audio_others', 'songID', 2]] as const) {
+    for (const [collection, numberField, count] of [
+      ['videos', 'videoNo', 4],
+      ['audio_recitations', 'suraNo', 2],
+      ['audio_studies', 'studyNo', 2],
+      ['audio_others', 'songID', 2],
+    ] as const) {
       const items = docs.filter((d) => d.path.startsWith(`prod/prod/${collection}/`));
       expect(items.map((d) => d.data[numberField])).toEqual(Array.from({ length: count }, (_, i) => i + 1));
     }

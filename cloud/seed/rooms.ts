@@ -6,7 +6,9 @@ const PICTURE = '/assets/images/placeholder_profile.png';
 function room(roomID: string, roomName: string, isPrivate: boolean, description: string, extra: DocumentOf<typeof RoomDocument> = {}): SeedDocument {
   return {
     path: `${rootedPath(Collections.rooms)}/${roomID}`,
-    data: { roomID, roomName, isPrivate, description, roomImageURL: [PICTURE], users: [], pending_request: [], ...extra } satisfies DocumentOf<typeof RoomDocument>,
+    data: { roomID, roomName, isPrivate, description, roomImageURL: [PICTURE], users: [], pending_request: [], ...extra } satisfies DocumentOf<
+      typeof RoomDocument
+    >,
   };
 }
 

@@ -7,7 +7,6 @@ import { SAMPLE_LANGUAGES, type SampleLanguage } from './sample_languages.ts';
 import { INITIALED_SURAS, ORDER_OF_REVELATION, SURAS_WITHOUT_OPENING } from './sura_facts.ts';
 import type { SeedDocument } from './seed_document.ts';
 
-
 interface PackageVerse {
   id: number;
   text: string;

@@ -51,7 +51,12 @@ describe('scripture of the sample content', () => {
     const suras = docs.filter((d) => /^prod\/prod\/quran\/quran\/suras\/\d+$/.test(d.path));
     expect(suras).toHaveLength(114);
     expect(suras[1]!.data).toEqual({
-      sura_no: 2, no_of_verses: 286, order_of_revelation: 87, is_initialed: true, sura_ar: 'البقرة', sura_en: 'The Cow',
+      sura_no: 2,
+      no_of_verses: 286,
+      order_of_revelation: 87,
+      is_initialed: true,
+      sura_ar: 'البقرة',
+      sura_en: 'The Cow',
     });
     expect([...ORDER_OF_REVELATION].sort((a, b) => a - b)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
     expect(INITIALED_SURAS.size).toBe(29);
@@ -118,7 +123,11 @@ describe('books content of the sample', () => {
         const ids = d.data.verses_ids as number[];
         const word = String(d.data.word).toLowerCase();
         expect(ids.every((id) => english.get(id)!.verse_no !== 0)).toBe(true);
-        expect(String(english.get(ids[0]!)!.verse).toLowerCase().replace(/['\u2019]/g, '')).toContain(word);
+        expect(
+          String(english.get(ids[0]!)!.verse)
+            .toLowerCase()
+            .replace(/['\u2019]/g, ''),
+        ).toContain(word);
       }
       if (d.data.is_subword) expect(index.find((p) => p.data.word_id === d.data.parent_word_id)!.data.word).toBe(d.data.parent_word);
     }

@@ -5,12 +5,14 @@ import type { SeedDocument } from './seed_document.ts';
 export const INDEX_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWZ';
 
 const STOP_WORDS = new Set(
-  ('about above after again against also among been before being below between both cannot could does doing down ' +
+  (
+    'about above after again against also among been before being below between both cannot could does doing down ' +
     'during each even ever every from further have having here into just like made make many more most much must ' +
     'never none once only other ought over same shall should some such than that their theirs them then there these ' +
     'they this those through thus under until upon very were what when where which while whom whose will with within ' +
     'without would your yours yourselves yourself indeed surely said says come came given gave take took know ' +
-    'nothing thing things something anything another those thereof therein whoever whatever except already').split(' '),
+    'nothing thing things something anything another those thereof therein whoever whatever except already'
+  ).split(' '),
 );
 
 const GROUPS_PER_LETTER = 4;

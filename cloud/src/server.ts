@@ -96,7 +96,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app,
     accounts,
     new AccountChanges(accountStore, accounts, guard, a.recentSignInSeconds, profiles),
-    new PasswordReset(accountStore, accounts, createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log), a.publicUrl, a.resetTokenMinutes, app.log, a.resetMailsPerAddressPerHour),
+    new PasswordReset(
+      accountStore,
+      accounts,
+      createMailer(a.smtpUrl, a.mailFrom, settings.dataDir, app.log),
+      a.publicUrl,
+      a.resetTokenMinutes,
+      app.log,
+      a.resetMailsPerAddressPerHour,
+    ),
     new FederatedSignIn(accountStore, accounts, a, settings.public.signInProviders),
     a.resetRequestsPerMinute,
   );

@@ -1,7 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_PUBLIC_CONFIG, type PublicConfig } from '@tovrel/protocol';
-import { DEFAULT_ACCOUNT_SETTINGS, DEFAULT_SIGN_IN_PROVIDERS, loadAccountSettings, loadSignInProviders, type AccountSettings } from './auth/account_settings.ts';
+import {
+  DEFAULT_ACCOUNT_SETTINGS,
+  DEFAULT_SIGN_IN_PROVIDERS,
+  loadAccountSettings,
+  loadSignInProviders,
+  type AccountSettings,
+} from './auth/account_settings.ts';
 import { DEFAULT_COMMUNITY_SETTINGS, loadCommunitySettings, type CommunitySettings } from './community/community_settings.ts';
 import { DEFAULT_GEOCODING_SETTINGS, loadGeocodingSettings, type GeocodingSettings } from './geocoding/geocoding_settings.ts';
 import { LOG_LEVELS, type LogLevel } from './http/logger.ts';
@@ -83,7 +89,10 @@ function wholeNumber(name: string, value: string): number {
 }
 
 function hostList(value: string): string[] {
-  return value.split(',').map((x) => x.trim()).filter((x) => x !== '');
+  return value
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
 }
 
 function positiveInteger(name: string, value: string): number {
@@ -137,7 +146,8 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.REFRESH_REUSE_GRACE_SECONDS) s.refreshReuseGraceSeconds = wholeNumber('REFRESH_REUSE_GRACE_SECONDS', env.REFRESH_REUSE_GRACE_SECONDS);
   if (env.CRASH_REPORTS_PER_MINUTE) s.crashReportsPerMinute = positiveInteger('CRASH_REPORTS_PER_MINUTE', env.CRASH_REPORTS_PER_MINUTE);
   if (env.LOG_LEVEL) {
-    if (!(LOG_LEVELS as readonly string[]).includes(env.LOG_LEVEL)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${env.LOG_LEVEL}".`);
+    if (!(LOG_LEVELS as readonly string[]).includes(env.LOG_LEVEL))
+      throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${env.LOG_LEVEL}".`);
     s.logLevel = env.LOG_LEVEL as LogLevel;
   }
   if (env.SEED !== undefined) s.seed = !['0', 'false', 'no'].includes(env.SEED.toLowerCase());

@@ -24,7 +24,9 @@ function sql(statement: string, ...params: unknown[]): void {
 
 function outbox(): string[] {
   try {
-    return readdirSync(join(svc.dataDir, 'outbox')).sort().map((f) => readFileSync(join(svc.dataDir, 'outbox', f), 'utf8'));
+    return readdirSync(join(svc.dataDir, 'outbox'))
+      .sort()
+      .map((f) => readFileSync(join(svc.dataDir, 'outbox', f), 'utf8'));
   } catch {
     return [];
   }

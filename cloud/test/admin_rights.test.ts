@@ -9,7 +9,8 @@ const VERSE = `${R}/quran/quran/suras/2/english/english/verses/2`;
 const verse: DocumentData = { id: 9, verse_id: 2, verse_no: 2, verse: 'Old text', subtitle: 'Heading', footnote: 'Note' };
 const rules = new AccessRules(appRules(DEFAULT_COMMUNITY_SETTINGS, { matchesAccount: async () => false }));
 const noReads = async () => null;
-const adminWrites = (path: string, before: DocumentData | null, after: DocumentData | null) => rules.canWrite({ uid: 'admin', isAdmin: true }, path, before, after, noReads);
+const adminWrites = (path: string, before: DocumentData | null, after: DocumentData | null) =>
+  rules.canWrite({ uid: 'admin', isAdmin: true }, path, before, after, noReads);
 
 describe("the administrator's writes", () => {
   it.each([

@@ -25,7 +25,9 @@ describe('accounts', () => {
     const { user } = a.body;
     expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
     expect(user).toMatchObject({ email: 'ann.lee@example.org', displayName: null, photoURL: null });
-    expect(user.providerData).toEqual([{ providerId: 'password', uid: 'ann.lee@example.org', email: 'ann.lee@example.org', displayName: null, photoURL: null }]);
+    expect(user.providerData).toEqual([
+      { providerId: 'password', uid: 'ann.lee@example.org', email: 'ann.lee@example.org', displayName: null, photoURL: null },
+    ]);
     expect(a.body.expiresIn).toBeGreaterThan(0);
     expect((await me(a.body.accessToken)).body).toEqual(user);
 
@@ -34,11 +36,43 @@ describe('accounts', () => {
   });
 
   it.each([
-    ['a weak password', 'signup', { email: 'weak@example.org', password: '12345' }, 400, 'invalid-argument', 'weak-password', 'Password should be at least 6 characters long.'],
+    [
+      'a weak password',
+      'signup',
+      { email: 'weak@example.org', password: '12345' },
+      400,
+      'invalid-argument',
+      'weak-password',
+      'Password should be at least 6 characters long.',
+    ],
     ['a malformed e-mail', 'signup', { email: 'no-at-sign', password: 'secret1' }, 400, 'invalid-argument', 'invalid-email', 'The email address is not valid.'],
-    ['an e-mail in use', 'signup', { email: 'ANN.LEE@example.org', password: 'secret22' }, 409, 'already-exists', 'email-already-in-use', 'The email address is already in use by another account.'],
-    ['a wrong password', 'signin', { email: 'ann.lee@example.org', password: 'secret2' }, 401, 'unauthenticated', 'wrong-password', 'The password is incorrect.'],
-    ['an unknown user', 'signin', { email: 'nobody@example.org', password: 'secret1' }, 404, 'not-found', 'user-not-found', 'There is no account with this email address.'],
+    [
+      'an e-mail in use',
+      'signup',
+      { email: 'ANN.LEE@example.org', password: 'secret22' },
+      409,
+      'already-exists',
+      'email-already-in-use',
+      'The email address is already in use by another account.',
+    ],
+    [
+      'a wrong password',
+      'signin',
+      { email: 'ann.lee@example.org', password: 'secret2' },
+      401,
+      'unauthenticated',
+      'wrong-password',
+      'The password is incorrect.',
+    ],
+    [
+      'an unknown user',
+      'signin',
+      { email: 'nobody@example.org', password: 'secret1' },
+      404,
+      'not-found',
+      'user-not-found',
+      'There is no account with this email address.',
+    ],
   ])('refuses %s', async (_name, route, body, status, code, reason, message) => {
     const a = await post<ErrorBody>(route, body);
     expect(a.status).toBe(status);

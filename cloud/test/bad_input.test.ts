@@ -81,7 +81,12 @@ describe('a body that fails its route schema', () => {
     ['a write with an unknown operation', '/v1/commit', { writes: [{ op: 'upsert', path: 'a/b', data: {} }] }, 'writes.0.op'],
     ['a query whose collection is not a text', '/v1/query', { collection: 5 }, 'collection must be string'],
     ['a chat push without isDirectMessage', '/v1/push/fcm/send', { roomID: 'r', receiver: 'u', message: 'm' }, 'isDirectMessage is required'],
-    ['a call to too many users', '/v1/push/callToAll', { isProduction: true, users: Array.from({ length: 501 }, (_, i) => `u${i}`), callerName: 'c', roomID: 'r' }, 'users must NOT have more than 500 items'],
+    [
+      'a call to too many users',
+      '/v1/push/callToAll',
+      { isProduction: true, users: Array.from({ length: 501 }, (_, i) => `u${i}`), callerName: 'c', roomID: 'r' },
+      'users must NOT have more than 500 items',
+    ],
     ['a profile name that is a number', '/v1/auth/update-profile', { displayName: 5 }, 'displayName must be string'],
     ['a crash report with an empty message', '/crash', { message: '' }, 'message must NOT have fewer than 1 characters'],
   ])('is refused naming the field: %s', async (_name, path, body, message) => {

@@ -22,7 +22,10 @@ async function commit(writes: Write[], t: string): Promise<void> {
 async function schedule(): Promise<{ uid: string; when: DateTime }[]> {
   const { body } = await svc.query({ collection: SCHEDULE }, member.token);
   return body.docs
-    .map((d) => ({ uid: d.data!.uid as string, when: DateTime.fromSeconds((d.data!.scheduleDate as { $ts: [number, number] }).$ts[0], { zone: 'America/New_York' }) }))
+    .map((d) => ({
+      uid: d.data!.uid as string,
+      when: DateTime.fromSeconds((d.data!.scheduleDate as { $ts: [number, number] }).$ts[0], { zone: 'America/New_York' }),
+    }))
     .sort((a, b) => a.when.toMillis() - b.when.toMillis());
 }
 
@@ -43,12 +46,22 @@ async function setSchedule(entries: [TestUser | string, number][]): Promise<void
 beforeAll(async () => {
   svc = await TestService.start({ withAdmin: true });
   [bea, al, member] = [await svc.signUp(), await svc.signUp(), await svc.signUp()];
-  for (const [user, name] of [[bea, 'bea'], [al, 'Al']] as const) {
-    await commit([{ op: 'set', path: `prod/prod/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: user.email, photoUrl: null } }], user.token);
+  for (const [user, name] of [
+    [bea, 'bea'],
+    [al, 'Al'],
+  ] as const) {
+    await commit(
+      [{ op: 'set', path: `prod/prod/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: user.email, photoUrl: null } }],
+      user.token,
+    );
   }
   await commit(
     [
-      { op: 'set', path: ROOM, data: { roomID: 'weekly', isPrivate: false, users: [], studyTime: [{ day: 5, time: '07:30 pm', timeZone: 'America/New_York' }] } },
+      {
+        op: 'set',
+        path: ROOM,
+        data: { roomID: 'weekly', isPrivate: false, users: [], studyTime: [{ day: 5, time: '07:30 pm', timeZone: 'America/New_York' }] },
+      },
       { op: 'set', path: `${ROOM}/teachers/studyNo/0/${bea.uid}`, data: { uid: bea.uid } },
       { op: 'set', path: `${ROOM}/teachers/studyNo/0/${al.uid}`, data: { uid: al.uid } },
     ],
@@ -60,7 +73,10 @@ afterAll(() => svc.stop());
 describe('teacher rotation on the service', () => {
   it('moves on by one teacher, in name order, once the earliest lesson has passed', async () => {
     const now = Date.now();
-    await setSchedule([[bea, now - 3600_000], [al, now + 6 * 86400_000]]);
+    await setSchedule([
+      [bea, now - 3600_000],
+      [al, now + 6 * 86400_000],
+    ]);
     expect((await rotate()).body).toEqual({ rotated: true });
     const entries = await schedule();
     // Al and bea by name ignoring case: after bea comes Al again.
@@ -73,7 +89,10 @@ describe('teacher rotation on the service', () => {
 
   it('moves on by a single teacher after several missed weeks', async () => {
     const now = Date.now();
-    await setSchedule([[al, now - 21 * 86400_000], [bea, now - 14 * 86400_000]]);
+    await setSchedule([
+      [al, now - 21 * 86400_000],
+      [bea, now - 14 * 86400_000],
+    ]);
     expect((await rotate()).body).toEqual({ rotated: true });
     expect((await schedule()).map((e) => e.uid)).toEqual([bea.uid, al.uid]);
   });

@@ -19,7 +19,12 @@ const token = (w: Who | 'other') => (w === 'out' ? null : users[w].token);
 const ts = (offsetSeconds = 0) => ({ $ts: [Math.floor(Date.now() / 1000) + offsetSeconds, 0] });
 const union = (field: string, value: string) => ({ [field]: { $op: 'arrayUnion' as const, values: [value] } });
 const remove = (field: string, value: string) => ({ [field]: { $op: 'arrayRemove' as const, values: [value] } });
-const message = (collection: string, w: Who, offset = 0, extra: Record<string, unknown> = collection.startsWith(DMS) ? { isCall: false, callType: 0 } : {}): Write => ({
+const message = (
+  collection: string,
+  w: Who,
+  offset = 0,
+  extra: Record<string, unknown> = collection.startsWith(DMS) ? { isCall: false, callType: 0 } : {},
+): Write => ({
   op: 'add',
   collection,
   data: { message: 'x', userID: uid(w), reactions: [], timestamp: ts(offset), ...extra } as never,
@@ -64,22 +69,50 @@ const ROWS: Row[] = [
   { name: 'read a private room', run: read(() => `${ROOMS}/closed`), allowed: ['outsider', 'member', 'admin'] },
   { name: 'create a room', run: write({ op: 'set', path: `${ROOMS}/new`, data: { roomID: 'new' } }), allowed: ['admin'] },
   { name: 'delete a room', run: write({ op: 'delete', path: `${ROOMS}/gone` }), allowed: ['admin'] },
-  { name: 'join a public room', run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: union('users', uid(w)) })), allowed: ['outsider', 'member', 'admin'] },
-  { name: 'join a private room directly', run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: union('users', uid(w)) })), allowed: ['member', 'admin'] },
-  { name: 'ask to join a private room', run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: union('pending_request', uid(w)) })), allowed: ['outsider', 'admin'] },
-  { name: 'ask to join a public room', run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: union('pending_request', uid(w)) })), allowed: ['admin'] },
+  {
+    name: 'join a public room',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: union('users', uid(w)) })),
+    allowed: ['outsider', 'member', 'admin'],
+  },
+  {
+    name: 'join a private room directly',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: union('users', uid(w)) })),
+    allowed: ['member', 'admin'],
+  },
+  {
+    name: 'ask to join a private room',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: union('pending_request', uid(w)) })),
+    allowed: ['outsider', 'admin'],
+  },
+  {
+    name: 'ask to join a public room',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: union('pending_request', uid(w)) })),
+    allowed: ['admin'],
+  },
   { name: "read a private room's teachers", run: read(() => `${ROOMS}/closed/teachers/studyNo/0/${uid('member')}`), allowed: ['member', 'admin'] },
   { name: "list a private room's schedule", run: query(() => `${ROOMS}/closed/study_schedule/studyNo/0`), allowed: ['member', 'admin'] },
   { name: "list a public room's teachers", run: query(() => `${ROOMS}/open/teachers/studyNo/0`), allowed: ['outsider', 'member', 'admin'] },
-  { name: "remove another's id from a room", run: write(() => ({ op: 'update', path: `${ROOMS}/open`, data: remove('users', uid('other')) })), allowed: ['admin'] },
-  { name: 'change a room while joining it', run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: { ...union('users', uid(w)), roomName: 'mine' } })), allowed: ['admin'] },
+  {
+    name: "remove another's id from a room",
+    run: write(() => ({ op: 'update', path: `${ROOMS}/open`, data: remove('users', uid('other')) })),
+    allowed: ['admin'],
+  },
+  {
+    name: 'change a room while joining it',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/open`, data: { ...union('users', uid(w)), roomName: 'mine' } })),
+    allowed: ['admin'],
+  },
   { name: "list a private room's messages", run: query(() => `${ROOMS}/closed/messages`), allowed: ['member', 'admin'] },
   { name: "list a public room's messages", run: query(() => `${ROOMS}/open/messages`), allowed: ['outsider', 'member', 'admin'] },
   { name: 'write in a private room', run: write((w) => message(`${ROOMS}/closed/messages`, w)), allowed: ['member', 'admin'] },
   { name: 'write in a public room', run: write((w) => message(`${ROOMS}/open/messages`, w)), allowed: ['outsider', 'member', 'admin'] },
   { name: 'write a message stamped an hour ago', run: write((w) => message(`${ROOMS}/open/messages`, w, -HOUR)), allowed: [] },
   { name: 'write a message stamped an hour ahead', run: write((w) => message(`${ROOMS}/open/messages`, w, HOUR)), allowed: [] },
-  { name: 'write a message without a time', run: write((w) => ({ op: 'add', collection: `${ROOMS}/open/messages`, data: { message: 'x', userID: uid(w) } })), allowed: [] },
+  {
+    name: 'write a message without a time',
+    run: write((w) => ({ op: 'add', collection: `${ROOMS}/open/messages`, data: { message: 'x', userID: uid(w) } })),
+    allowed: [],
+  },
   { name: 'read a direct-message room', run: read(() => `${DMS}/${dm}`), allowed: ['member'] },
   { name: 'list direct messages', run: query(() => `${DMS}/${dm}/messages`), allowed: ['member'] },
   { name: 'write a direct message', run: write((w) => message(`${DMS}/${dm}/messages`, w)), allowed: ['member'] },
@@ -95,16 +128,32 @@ const ROWS: Row[] = [
   },
   { name: "read the member's recent conversation", run: read(() => `${RECENT}/${uid('member')}/rooms/${dm}`), allowed: ['member'] },
   { name: "list the member's recent conversations", run: query(() => `${RECENT}/${uid('member')}/rooms`), allowed: ['member'] },
-  { name: "delete the member's recent conversation", run: write(() => ({ op: 'delete', path: `${RECENT}/${uid('member')}/rooms/${dm}` })), allowed: ['member'] },
-  { name: 'name a teacher', run: write(() => ({ op: 'set', path: `${ROOMS}/closed/teachers/studyNo/0/${uid('other')}`, data: { uid: uid('other') } })), allowed: ['admin'] },
+  {
+    name: "delete the member's recent conversation",
+    run: write(() => ({ op: 'delete', path: `${RECENT}/${uid('member')}/rooms/${dm}` })),
+    allowed: ['member'],
+  },
+  {
+    name: 'name a teacher',
+    run: write(() => ({ op: 'set', path: `${ROOMS}/closed/teachers/studyNo/0/${uid('other')}`, data: { uid: uid('other') } })),
+    allowed: ['admin'],
+  },
   {
     name: 'write a schedule entry',
     run: write(() => ({ op: 'set', path: `${ROOMS}/closed/study_schedule/studyNo/0/${uid('other')}`, data: { uid: uid('other'), scheduleDate: ts() } })),
     allowed: ['admin'],
   },
-  { name: "ask for a private room's rotation", run: async (w) => (await svc.request('POST', '/v1/community/rooms/closed/study/0/rotate', undefined, token(w))).status, allowed: ['member', 'admin'] },
+  {
+    name: "ask for a private room's rotation",
+    run: async (w) => (await svc.request('POST', '/v1/community/rooms/closed/study/0/rotate', undefined, token(w))).status,
+    allowed: ['member', 'admin'],
+  },
   // Last: the member leaves the room the rows above rely on.
-  { name: 'leave a private room', run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: remove('users', uid(w)) })), allowed: ['outsider', 'member', 'admin'] },
+  {
+    name: 'leave a private room',
+    run: write((w) => ({ op: 'update', path: `${ROOMS}/closed`, data: remove('users', uid(w)) })),
+    allowed: ['outsider', 'member', 'admin'],
+  },
 ];
 
 const CASES = ROWS.flatMap((row) => WHO.map((who) => [row.name, who, row] as const));
@@ -127,8 +176,14 @@ describe('community access rules', () => {
   it.each([
     ['deletes both member lists', () => ({ op: 'update', path: `${ROOMS}/bare`, data: { users: { $op: 'delete' }, pending_request: { $op: 'delete' } } })],
     ['writes its uid many times into the members', () => ({ op: 'update', path: `${ROOMS}/bare`, data: { users: Array(1000).fill(uid('outsider')) } })],
-    ['writes its uid twice into the requests', () => ({ op: 'update', path: `${ROOMS}/closed`, data: { pending_request: [uid('outsider'), uid('outsider')] } })],
-    ['adds a list the room has not got', () => ({ op: 'set', path: `${ROOMS}/nolists`, data: { roomID: 'nolists', isPrivate: false, users: [uid('outsider')] } })],
+    [
+      'writes its uid twice into the requests',
+      () => ({ op: 'update', path: `${ROOMS}/closed`, data: { pending_request: [uid('outsider'), uid('outsider')] } }),
+    ],
+    [
+      'adds a list the room has not got',
+      () => ({ op: 'set', path: `${ROOMS}/nolists`, data: { roomID: 'nolists', isPrivate: false, users: [uid('outsider')] } }),
+    ],
     ['empties a list while joining', () => ({ op: 'update', path: `${ROOMS}/open`, data: { users: [uid('outsider')] } })],
   ] as const)('keeps a room whole when a signed-in user %s', async (_name, w) => {
     const path = (w() as { path: string }).path;
@@ -162,7 +217,10 @@ describe('community access rules', () => {
 
   it('lets a member leave a room whose list holds its uid twice, removing both', async () => {
     const M = uid('member');
-    await ok([{ op: 'set', path: `${ROOMS}/twice`, data: { roomID: 'twice', isPrivate: false, users: [M, uid('other'), M], pending_request: [] } }], users.admin.token);
+    await ok(
+      [{ op: 'set', path: `${ROOMS}/twice`, data: { roomID: 'twice', isPrivate: false, users: [M, uid('other'), M], pending_request: [] } }],
+      users.admin.token,
+    );
     await ok([{ op: 'update', path: `${ROOMS}/twice`, data: remove('users', M) }], users.member.token);
     expect((await svc.dataOf(`${ROOMS}/twice`, token('member')))?.users).toEqual([uid('other')]);
   });

@@ -11,7 +11,12 @@ afterAll(() => svc.stop());
 
 const lines = () => {
   const file = join(svc.dataDir, 'crashes.log');
-  return existsSync(file) ? readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l) as Record<string, unknown>) : [];
+  return existsSync(file)
+    ? readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l) as Record<string, unknown>)
+    : [];
 };
 
 describe('crash reports', () => {

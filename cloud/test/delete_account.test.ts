@@ -71,7 +71,9 @@ it('deletes the account, its records, its place in rooms and its files, and noth
   expect(await svc.dataOf(`${R}/pen/rooms/rooms/r2`, b.token)).toEqual({ users: [b.uid], pending_request: [b.uid] });
   expect(await svc.dataOf(`${R}/users/users/${b.uid}/fcmToken`, b.token)).toEqual({ id: 'b' });
   for (const tree of ['teachers', 'study_schedule']) {
-    expect((await svc.query({ collection: `${R}/pen/rooms/rooms/r1/${tree}/studyNo/0` }, b.token)).body.docs.map((d) => d.path.split('/').pop())).toEqual([b.uid]);
+    expect((await svc.query({ collection: `${R}/pen/rooms/rooms/r1/${tree}/studyNo/0` }, b.token)).body.docs.map((d) => d.path.split('/').pop())).toEqual([
+      b.uid,
+    ]);
   }
   expect(existsSync(join(svc.dataDir, 'user', A))).toBe(false);
   // Nobody may read another user's trees, so look into the database file for what is left of A.

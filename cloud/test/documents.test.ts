@@ -146,7 +146,12 @@ describe('queries', () => {
     ['ordered leaves out the missing field', { orderBy: [{ field: 'n', direction: 'asc' }] }, ['d2', 'd1', 'd5', 'd3']],
     [
       'two orders',
-      { orderBy: [{ field: 'n', direction: 'desc' }, { field: 'k', direction: 'asc' }] },
+      {
+        orderBy: [
+          { field: 'n', direction: 'desc' },
+          { field: 'k', direction: 'asc' },
+        ],
+      },
       ['d3', 'd5', 'd1', 'd2'],
     ],
     ['filter, order and limit', { where: [{ field: 'room', op: '==', value: 'a' }], orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 }, ['d1', 'd5']],
@@ -170,7 +175,10 @@ describe('document ids and paths', () => {
     expect([write.status, (write.body as unknown as { error: { code: string } }).error.code]).toEqual([400, 'invalid-argument']);
     expect((await svc.getDoc(`${base}/${inUrl}`, user.token)).status).toBe(400);
     const s = await svc.socket(user.token);
-    expect(await s.listen(1, { query: { collection: `${base}/${id}/list`, where: [], orderBy: [] } })).toMatchObject({ type: 'error', code: 'invalid-argument' });
+    expect(await s.listen(1, { query: { collection: `${base}/${id}/list`, where: [], orderBy: [] } })).toMatchObject({
+      type: 'error',
+      code: 'invalid-argument',
+    });
   });
 
   it('refuses a path over its length bound however short its ids', async () => {

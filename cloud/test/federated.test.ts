@@ -86,7 +86,13 @@ const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 
 describe('Google sign-in', () => {
   it('creates an account from a good token, and signs the same account in the next time', async () => {
-    const idToken = await issuer.token({ sub: 'g-1', email: 'Gina@Example.org', email_verified: true, name: 'Gina Lee', picture: 'https://pics.example.org/g.jpg' });
+    const idToken = await issuer.token({
+      sub: 'g-1',
+      email: 'Gina@Example.org',
+      email_verified: true,
+      name: 'Gina Lee',
+      picture: 'https://pics.example.org/g.jpg',
+    });
     const first = await signIn({ providerId: 'google.com', idToken });
     expect(first.status).toBe(200);
     expect(first.body.user).toMatchObject({ email: 'gina@example.org', displayName: 'Gina Lee', photoURL: 'https://pics.example.org/g.jpg' });
@@ -112,7 +118,10 @@ describe('Google sign-in', () => {
 
   it('refuses an unverified address of an e-mail account', async () => {
     await svc.signUp('unverified@example.org', 'first-pass');
-    const a = await signIn<ErrorBody>({ providerId: 'google.com', idToken: await issuer.token({ sub: 'g-3', email: 'unverified@example.org', email_verified: false }) });
+    const a = await signIn<ErrorBody>({
+      providerId: 'google.com',
+      idToken: await issuer.token({ sub: 'g-3', email: 'unverified@example.org', email_verified: false }),
+    });
     expect(a.status).toBe(409);
   });
 });
@@ -172,7 +181,13 @@ describe('Facebook sign-in', () => {
   it('accepts a token the token check vouches for, for this app only', async () => {
     issuer.facebookTokens.set('fb-good', { appId: 'fb-app', userId: '77', expiresAt: 0, name: 'Fay', email: 'fay@example.org' });
     issuer.facebookTokens.set('fb-other-app', { appId: 'other', userId: '78', expiresAt: 0, name: 'Fox', email: 'fox@example.org' });
-    issuer.facebookTokens.set('fb-expired', { appId: 'fb-app', userId: '79', expiresAt: Math.floor(Date.now() / 1000) - 10, name: 'Old', email: 'old@example.org' });
+    issuer.facebookTokens.set('fb-expired', {
+      appId: 'fb-app',
+      userId: '79',
+      expiresAt: Math.floor(Date.now() / 1000) - 10,
+      name: 'Old',
+      email: 'old@example.org',
+    });
     const a = await signIn({ providerId: 'facebook.com', accessToken: 'fb-good' });
     expect(a.body.user).toMatchObject({ displayName: 'Fay', email: 'fay@example.org' });
     for (const accessToken of ['fb-other-app', 'fb-expired', 'fb-unknown']) {

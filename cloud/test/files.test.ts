@@ -25,7 +25,9 @@ function put(path: string, body: Buffer | string, type: string, token?: string, 
 describe('uploads', () => {
   it('store the owner picture with its metadata and serve it only with the URL token', async () => {
     const path = `user/${ann.uid}//tmp/12-temp.jpg`;
-    const r = await put(path, JPEG, 'image/jpeg', ann.token, { 'x-file-metadata': encodeURIComponent(JSON.stringify({ 'picked-file-path': '/tmp/12-temp.jpg' })) });
+    const r = await put(path, JPEG, 'image/jpeg', ann.token, {
+      'x-file-metadata': encodeURIComponent(JSON.stringify({ 'picked-file-path': '/tmp/12-temp.jpg' })),
+    });
     expect(r.status).toBe(200);
     const file = (await r.json()) as FileObject;
     expect(file).toMatchObject({ path, contentType: 'image/jpeg', size: JPEG.length, customMetadata: { 'picked-file-path': '/tmp/12-temp.jpg' } });

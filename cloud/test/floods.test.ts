@@ -16,7 +16,11 @@ afterAll(() => svc.stop());
 const post = <T = unknown>(path: string, body: unknown, token?: string) => svc.request<T>('POST', `/v1/auth/${path}`, body, token);
 const picture = (size: number) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8, 7)]);
 const upload = (uid: string, token: string, name: string, bytes: Buffer) =>
-  fetch(`${svc.url}/v1/files/user/${uid}/${name}`, { method: 'PUT', body: new Uint8Array(bytes), headers: { 'content-type': 'image/png', authorization: `Bearer ${token}` } });
+  fetch(`${svc.url}/v1/files/user/${uid}/${name}`, {
+    method: 'PUT',
+    body: new Uint8Array(bytes),
+    headers: { 'content-type': 'image/png', authorization: `Bearer ${token}` },
+  });
 
 function liveResetTokens(): number {
   const db = new Database(join(svc.dataDir, 'tovrel.db'), { readonly: true });

@@ -139,7 +139,9 @@ describe('geocoding proxy settings', () => {
   });
 
   it('limits the requests of one client per minute', async () => {
-    const limited = await TestService.start({ env: { GEOCODING_BASE_URL: standIn.baseUrl, GEOCODING_ACCESS_TOKEN: TOKEN, GEOCODING_REQUESTS_PER_MINUTE: '2' } });
+    const limited = await TestService.start({
+      env: { GEOCODING_BASE_URL: standIn.baseUrl, GEOCODING_ACCESS_TOKEN: TOKEN, GEOCODING_REQUESTS_PER_MINUTE: '2' },
+    });
     try {
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await limited.request('GET', '/v1/geocoding/search?text=Paris')).status);

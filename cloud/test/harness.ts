@@ -1,4 +1,13 @@
-import { applyQueryChanges, type ClientMessage, type ListenTarget, type QuerySpec, type ServerMessage, type Session, type WireDocument, type Write } from '@tovrel/protocol';
+import {
+  applyQueryChanges,
+  type ClientMessage,
+  type ListenTarget,
+  type QuerySpec,
+  type ServerMessage,
+  type Session,
+  type WireDocument,
+  type Write,
+} from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
@@ -68,7 +77,13 @@ export class TestSocket {
   }
 
   send(message: ClientMessage | Record<string, unknown> | string): void {
-    if (typeof message === 'object' && message.type === 'listen' && typeof message.target === 'object' && message.target !== null && 'query' in message.target) {
+    if (
+      typeof message === 'object' &&
+      message.type === 'listen' &&
+      typeof message.target === 'object' &&
+      message.target !== null &&
+      'query' in message.target
+    ) {
       this.queries.set(message.id as number, message.target.query as QuerySpec);
     }
     this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));

@@ -99,7 +99,12 @@ describe('query listeners', () => {
   it('follow documents entering, moving and leaving an ordered, limited result', async () => {
     const coll = `prod/prod/users/users/${a.uid}/notes/list`;
     const s = await svc.socket(a.token);
-    const querySpec = { collection: coll, where: [{ field: 'kind', op: '==' as const, value: 'x' }], orderBy: [{ field: 'n', direction: 'desc' as const }], limit: 2 };
+    const querySpec = {
+      collection: coll,
+      where: [{ field: 'kind', op: '==' as const, value: 'x' }],
+      orderBy: [{ field: 'n', direction: 'desc' as const }],
+      limit: 2,
+    };
     expect(idsOf(await s.listen(7, { query: querySpec }))).toEqual([]);
     const set = (id: string, data: Record<string, unknown>) => svc.commit([{ op: 'set', path: `${coll}/${id}`, data: data as never }], a.token);
 
@@ -130,7 +135,16 @@ describe('query listeners', () => {
     expect(idsOf(await sa.listen(1, { query: { collection: messages, where: [], orderBy: [] } }))).toEqual([]);
 
     const say = (user: TestUser, text: string) =>
-      svc.commit([{ op: 'set', path: `${messages}/${text}`, data: { message: text, userID: user.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } }], user.token);
+      svc.commit(
+        [
+          {
+            op: 'set',
+            path: `${messages}/${text}`,
+            data: { message: text, userID: user.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } },
+          },
+        ],
+        user.token,
+      );
     await say(a, 'm1');
     expect(idsOf(await sb.nextFor(1))).toEqual(['m1']);
     expect(idsOf(await sa.nextFor(1))).toEqual(['m1']);
@@ -149,7 +163,25 @@ describe('the listen socket', () => {
     ['unknown type', { type: 'subscribe', id: 1 }, 1],
     ['listen without a target', { type: 'listen', id: 2 }, 2],
     ['listen on a collection path as a document', { type: 'listen', id: 3, target: { doc: 'prod/prod/quran' } }, 3],
-    ['a query with three orders', { type: 'listen', id: 4, target: { query: { collection: 'prod/prod/quran', where: [], orderBy: [{ field: 'a', direction: 'asc' }, { field: 'b', direction: 'asc' }, { field: 'c', direction: 'asc' }] } } }, 4],
+    [
+      'a query with three orders',
+      {
+        type: 'listen',
+        id: 4,
+        target: {
+          query: {
+            collection: 'prod/prod/quran',
+            where: [],
+            orderBy: [
+              { field: 'a', direction: 'asc' },
+              { field: 'b', direction: 'asc' },
+              { field: 'c', direction: 'asc' },
+            ],
+          },
+        },
+      },
+      4,
+    ],
   ] as const)('refuses %s', async (_name, message, id) => {
     const s = await svc.socket();
     s.send(message as never);
@@ -166,7 +198,11 @@ describe('the listen socket', () => {
 describe('many listeners of one collection', () => {
   it('share one decoded copy of it', async () => {
     const coll = `prod/prod/users/users/${a.uid}/shared/list`;
-    const writes = Array.from({ length: 300 }, (_, n) => ({ op: 'set' as const, path: `${coll}/d${n}`, data: { n, text: 'x'.repeat(1000), list: Array.from({ length: 20 }, (_, i) => ({ i })) } }));
+    const writes = Array.from({ length: 300 }, (_, n) => ({
+      op: 'set' as const,
+      path: `${coll}/d${n}`,
+      data: { n, text: 'x'.repeat(1000), list: Array.from({ length: 20 }, (_, i) => ({ i })) },
+    }));
     expect((await svc.commit(writes, a.token)).status).toBe(200);
     const s = await svc.socket(a.token);
     const heapBefore = process.memoryUsage().heapUsed;

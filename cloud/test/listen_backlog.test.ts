@@ -51,7 +51,15 @@ beforeEach(async () => {
   hub = new ListenerHub(engine);
   socket = new SlowSocket();
   const documents = new DocumentService(engine, new AccessRules(appRules(DEFAULT_COMMUNITY_SETTINGS, { matchesAccount: async () => false })));
-  new ListenConnection(socket as unknown as WebSocket, documents, {} as Callers, hub, new SessionEnds(), { ...DEFAULT_LISTEN_SETTINGS, backlogBytes: 1000, stalledSeconds: 30 }, quiet);
+  new ListenConnection(
+    socket as unknown as WebSocket,
+    documents,
+    {} as Callers,
+    hub,
+    new SessionEnds(),
+    { ...DEFAULT_LISTEN_SETTINGS, backlogBytes: 1000, stalledSeconds: 30 },
+    quiet,
+  );
   socket.receive({ type: 'listen', id: 1, target: { doc: STAMP } });
   await vi.waitFor(() => expect(docs()).toEqual([undefined]));
 });

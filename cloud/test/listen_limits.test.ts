@@ -59,7 +59,7 @@ describe('live-update limits', () => {
     s.close();
   });
 
-  it("sends each listener the change a write made, not its whole result", async () => {
+  it('sends each listener the change a write made, not its whole result', async () => {
     const collection = collectionOf(writer, 'big');
     await fill(collection, 100, 400);
     const sockets = await Promise.all(Array.from({ length: 20 }, () => svc.socket(writer.token)));
@@ -87,17 +87,21 @@ describe('live-update limits', () => {
     stopReading(s);
     for (let round = 0; round < 12; round++) await fill(collection, 1, 900_000 - round);
     startReading(s);
-    await expect.poll(async () => {
-      const m = await s.nextFor(1);
-      return m.type === 'query' ? m.docs.map((d) => (d.data!.text as string).length) : m;
-    }).toEqual([900_000 - 11]);
+    await expect
+      .poll(async () => {
+        const m = await s.nextFor(1);
+        return m.type === 'query' ? m.docs.map((d) => (d.data!.text as string).length) : m;
+      })
+      .toEqual([900_000 - 11]);
     expect(s.changesMessages).toBeLessThan(12);
     s.close();
   });
 
   it("bounds one user's write rate and leaves another user's writes alone", async () => {
     const path = `prod/prod/users/users/${writer.uid}/rate`;
-    const statuses = await Promise.all(Array.from({ length: 200 }, (_, n) => svc.commit([{ op: 'set', path, data: { n } }], writer.token).then((a) => a.status)));
+    const statuses = await Promise.all(
+      Array.from({ length: 200 }, (_, n) => svc.commit([{ op: 'set', path, data: { n } }], writer.token).then((a) => a.status)),
+    );
     expect(statuses.filter((st) => st === 429).length).toBeGreaterThan(0);
     expect((await svc.commit([{ op: 'set', path: `prod/prod/users/users/${bystander.uid}/rate`, data: { n: 1 } }], bystander.token)).status).toBe(200);
   });

@@ -37,7 +37,11 @@ beforeAll(async () => {
   dm = [ann.uid, bob.uid].sort().join('');
   await ok([{ op: 'set', path: `${ROOMS}/study`, data: { users: [ann.uid, bob.uid], pending_request: [] } }], svc.admin!.token);
   await ok([{ op: 'set', path: `${DMS}/${dm}`, data: { users: [ann.uid, bob.uid].sort() } }], ann.token);
-  for (const [user, name] of [[ann, 'Ann Lee'], [bob, 'Bob'], [eve, 'Eve']] as const) {
+  for (const [user, name] of [
+    [ann, 'Ann Lee'],
+    [bob, 'Bob'],
+    [eve, 'Eve'],
+  ] as const) {
     await ok(
       [
         { op: 'set', path: `${R}/user_profiles/${user.uid}`, data: { uid: user.uid, displayName: name, email: user.email, photoUrl: null } },
@@ -110,7 +114,10 @@ describe('chat push', () => {
     await new Promise<void>((resolve) => listener.listen(0, resolve));
     try {
       const endpoint = `https://${name}:${(listener.address() as AddressInfo).port}/push`;
-      await ok([{ op: 'set', path: `${R}/users/users/${eve.uid}/fcmToken`, data: { id: JSON.stringify({ ...push.subscribe(eve.uid), endpoint }) } }], eve.token);
+      await ok(
+        [{ op: 'set', path: `${R}/users/users/${eve.uid}/fcmToken`, data: { id: JSON.stringify({ ...push.subscribe(eve.uid), endpoint }) } }],
+        eve.token,
+      );
       await ok([{ op: 'update', path: `${ROOMS}/study`, data: { users: [ann.uid, bob.uid, eve.uid] } }], svc.admin!.token);
       expect((await chat({ isDirectMessage: false, messageID: annInStudy, receiver: eve.uid, roomID: 'study' }, ann.token)).body).toEqual({ delivered: 0 });
       expect(connections).toBe(0);
@@ -126,19 +133,34 @@ describe('callToAll', () => {
     push.received.length = 0;
     const a = await callToAll({ isProduction: true, users: [bob.uid], callerName: 'Someone', roomID: 'study' }, ann.token);
     expect(a.body).toEqual({ delivered: 1 });
-    expect(push.received.map((r) => r.payload)).toEqual([{ notification: { title: 'Ann Lee', body: 'Call' }, data: { type: 'Call', callerName: 'study', roomID: 'study' } }]);
+    expect(push.received.map((r) => r.payload)).toEqual([
+      { notification: { title: 'Ann Lee', body: 'Call' }, data: { type: 'Call', callerName: 'study', roomID: 'study' } },
+    ]);
   });
 
   it('adds the call entry of a direct-message call itself', async () => {
     expect((await callToAll({ isProduction: true, users: [bob.uid], callerName: 'x', roomID: dm, callType: 2 }, ann.token)).status).toBe(200);
-    const { docs } = (await svc.query({ collection: `${DMS}/${dm}/messages`, where: [{ field: 'isCall', op: '==', value: true }] }, bob.token)).body as { docs: WireDocument[] };
-    expect(docs.map((d) => ({ ...d.data, timestamp: undefined }))).toEqual([{ message: 'Ann Lee Called', reactions: [], userID: ann.uid, isCall: true, callType: 2, timestamp: undefined }]);
+    const { docs } = (await svc.query({ collection: `${DMS}/${dm}/messages`, where: [{ field: 'isCall', op: '==', value: true }] }, bob.token)).body as {
+      docs: WireDocument[];
+    };
+    expect(docs.map((d) => ({ ...d.data, timestamp: undefined }))).toEqual([
+      { message: 'Ann Lee Called', reactions: [], userID: ann.uid, isCall: true, callType: 2, timestamp: undefined },
+    ]);
   });
 
   it('lets the administrator call and push in a study room without being a member', async () => {
     push.received.length = 0;
     expect((await callToAll({ isProduction: true, users: [bob.uid], callerName: 'x', roomID: 'study' }, svc.admin!.token)).status).toBe(200);
-    const [id] = await ok([{ op: 'add', collection: `${ROOMS}/study/messages`, data: { message: 'From the admin', userID: svc.admin!.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } } }], svc.admin!.token);
+    const [id] = await ok(
+      [
+        {
+          op: 'add',
+          collection: `${ROOMS}/study/messages`,
+          data: { message: 'From the admin', userID: svc.admin!.uid, reactions: [], timestamp: { $ts: [Math.floor(Date.now() / 1000), 0] } },
+        },
+      ],
+      svc.admin!.token,
+    );
     expect((await chat({ isDirectMessage: false, messageID: id, receiver: bob.uid, roomID: 'study' }, svc.admin!.token)).status).toBe(200);
     expect(push.received).toHaveLength(2);
   });

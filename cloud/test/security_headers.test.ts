@@ -9,7 +9,14 @@ let appDir: string;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'tovrel-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  svc = await TestService.start({ env: { APP_DIR: appDir, MEETING_SERVER_URL: 'https://meet.test/base/', MEDIA_HOSTS: 'https://media.test,https://*.pictures.test', EMBED_HOSTS: 'https://embed.test' } });
+  svc = await TestService.start({
+    env: {
+      APP_DIR: appDir,
+      MEETING_SERVER_URL: 'https://meet.test/base/',
+      MEDIA_HOSTS: 'https://media.test,https://*.pictures.test',
+      EMBED_HOSTS: 'https://embed.test',
+    },
+  });
 });
 afterAll(async () => {
   await svc.stop();
@@ -17,7 +24,13 @@ afterAll(async () => {
 });
 
 /** The policy's directives by name. */
-const directives = (policy: string) => Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
 
 describe('answers', () => {
   it.each(['/', '/HomeScreen', '/config.json', '/v1/doc/prod/prod/quran/quran', '/v1/no-such-route'])('to %s are never sniffed', async (path) => {

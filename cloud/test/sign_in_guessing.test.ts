@@ -11,7 +11,12 @@ describe('guesses sent at once', () => {
   let svc: TestService;
   beforeAll(async () => {
     svc = await TestService.start({
-      env: { SIGN_IN_FAILURES_BEFORE_DELAY: '100', SIGN_IN_FAILURE_DELAY_MS: '0', SIGN_IN_FAILURES_BEFORE_LOCK: '5', SIGN_IN_CLIENT_FAILURES_BEFORE_LOCK: '12' },
+      env: {
+        SIGN_IN_FAILURES_BEFORE_DELAY: '100',
+        SIGN_IN_FAILURE_DELAY_MS: '0',
+        SIGN_IN_FAILURES_BEFORE_LOCK: '5',
+        SIGN_IN_CLIENT_FAILURES_BEFORE_LOCK: '12',
+      },
     });
   });
   afterAll(() => svc.stop());
@@ -39,7 +44,9 @@ describe('guesses sent at once', () => {
 describe('an unknown address', () => {
   let svc: TestService;
   beforeAll(async () => {
-    svc = await TestService.start({ env: { SIGN_IN_FAILURES_BEFORE_DELAY: '1000', SIGN_IN_FAILURES_BEFORE_LOCK: '1000', SIGN_IN_CLIENT_FAILURES_BEFORE_LOCK: '1000' } });
+    svc = await TestService.start({
+      env: { SIGN_IN_FAILURES_BEFORE_DELAY: '1000', SIGN_IN_FAILURES_BEFORE_LOCK: '1000', SIGN_IN_CLIENT_FAILURES_BEFORE_LOCK: '1000' },
+    });
   });
   afterAll(() => svc.stop());
 

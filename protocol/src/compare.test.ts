@@ -18,7 +18,10 @@ describe('compareValues', () => {
     ['B', 'a'],
     ['a', 'ab'],
     ['zzz', []],
-    [[1, 2], [1, 3]],
+    [
+      [1, 2],
+      [1, 3],
+    ],
     [[1], [1, 0]],
     [[9], {}],
     [{ a: 2 }, { b: 1 }],
@@ -34,8 +37,14 @@ describe('compareValues', () => {
     [0, -0],
     ['ü', 'ü'],
     [new Timestamp(5, 6), new Timestamp(5, 6)],
-    [[1, { x: [2] }], [1, { x: [2] }]],
-    [{ b: 1, a: 2 }, { a: 2, b: 1 }],
+    [
+      [1, { x: [2] }],
+      [1, { x: [2] }],
+    ],
+    [
+      { b: 1, a: 2 },
+      { a: 2, b: 1 },
+    ],
   ])('takes %j and %j as equal', (a, b) => {
     expect(valuesEqual(a, b)).toBe(true);
   });

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkDocumentShape,
-  readDocument,
-  RoomDocument,
-  schemaOfPath,
-  SuraDocument,
-  UserProfileDocument,
-  VideoDocument,
-} from './document_schemas.ts';
+import { checkDocumentShape, readDocument, RoomDocument, schemaOfPath, SuraDocument, UserProfileDocument, VideoDocument } from './document_schemas.ts';
 import { Timestamp } from './timestamp.ts';
 import type { DocumentData } from './values.ts';
 
@@ -25,12 +17,37 @@ describe('checkDocumentShape', () => {
   });
 
   it.each<[string, string, DocumentData, string]>([
-    ['a missing required field', `${R}/videos/v`, { videoNo: 1, duration: 5, title: 't', thumbnailURL: '/t' }, 'Field "videoURL" of prod/prod/videos/v must be a text.'],
-    ['a number that is not whole', `${R}/videos/v`, { videoNo: 1.5, duration: 5, title: 't', thumbnailURL: '/t', videoURL: '/v' }, 'Field "videoNo" of prod/prod/videos/v must be an integer.'],
+    [
+      'a missing required field',
+      `${R}/videos/v`,
+      { videoNo: 1, duration: 5, title: 't', thumbnailURL: '/t' },
+      'Field "videoURL" of prod/prod/videos/v must be a text.',
+    ],
+    [
+      'a number that is not whole',
+      `${R}/videos/v`,
+      { videoNo: 1.5, duration: 5, title: 't', thumbnailURL: '/t', videoURL: '/v' },
+      'Field "videoNo" of prod/prod/videos/v must be an integer.',
+    ],
     ['a list item of another type', `${R}/pen/rooms/rooms/r`, { users: ['a', 2] }, 'Field "users.1" of prod/prod/pen/rooms/rooms/r must be a text.'],
-    ['a nested field', `${R}/pen/rooms/rooms/r`, { studyTime: [{ day: 'Friday' }] }, 'Field "studyTime.0.day" of prod/prod/pen/rooms/rooms/r must be an integer.'],
-    ['a text where a timestamp belongs', `${R}/pen/rooms/rooms/r/messages/m`, { message: 'x', userID: 'u', timestamp: 'now' }, 'Field "timestamp" of prod/prod/pen/rooms/rooms/r/messages/m must be a timestamp.'],
-    ['a field a profile does not have', `${R}/user_profiles/u`, { uid: 'u', displayName: null, email: null, photoUrl: null, admin: true }, 'Field "admin" of prod/prod/user_profiles/u must be absent.'],
+    [
+      'a nested field',
+      `${R}/pen/rooms/rooms/r`,
+      { studyTime: [{ day: 'Friday' }] },
+      'Field "studyTime.0.day" of prod/prod/pen/rooms/rooms/r must be an integer.',
+    ],
+    [
+      'a text where a timestamp belongs',
+      `${R}/pen/rooms/rooms/r/messages/m`,
+      { message: 'x', userID: 'u', timestamp: 'now' },
+      'Field "timestamp" of prod/prod/pen/rooms/rooms/r/messages/m must be a timestamp.',
+    ],
+    [
+      'a field a profile does not have',
+      `${R}/user_profiles/u`,
+      { uid: 'u', displayName: null, email: null, photoUrl: null, admin: true },
+      'Field "admin" of prod/prod/user_profiles/u must be absent.',
+    ],
   ])('refuses %s, naming the field', (_name, path, data, message) => {
     expect(() => checkDocumentShape(path, data)).toThrow(expect.objectContaining({ code: 'invalid-argument', message }));
   });
@@ -64,6 +81,11 @@ describe('readDocument', () => {
   });
 
   it('reads a profile with its nulls', () => {
-    expect(readDocument(UserProfileDocument, 'p', { uid: 'u', displayName: null, email: 'e', photoUrl: null })).toEqual({ uid: 'u', displayName: null, email: 'e', photoUrl: null });
+    expect(readDocument(UserProfileDocument, 'p', { uid: 'u', displayName: null, email: 'e', photoUrl: null })).toEqual({
+      uid: 'u',
+      displayName: null,
+      email: 'e',
+      photoUrl: null,
+    });
   });
 });

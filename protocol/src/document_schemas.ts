@@ -85,10 +85,7 @@ export const PushTokenDocument = kind({ id: text, date: opt(TimestampValue), dev
 
 export const RoomStatusDocument = kind({ isActive: bool });
 
-export const StudyTimeValue = Type.Object(
-  { day: opt(int), time: opt(text), timeZone: opt(text), offset: opt(num) },
-  { description: 'a study time' },
-);
+export const StudyTimeValue = Type.Object({ day: opt(int), time: opt(text), timeZone: opt(text), offset: opt(num) }, { description: 'a study time' });
 
 /** A study room, a direct-message room, or a user's recent-conversation entry of one. */
 export const RoomDocument = kind({
@@ -242,7 +239,10 @@ export function readField<S extends TSchema>(field: S, path: string, data: Docum
  * characters; in a direct-message room never a call entry, which only the service's call function adds.
  */
 export function newMessageSchema(direct: boolean, maxLength: number): TObject {
-  const call = { isCall: Type.Literal(false, { description: 'false' }), callType: Type.Integer({ minimum: 0, maximum: 2, description: 'a call type (0, 1 or 2)' }) };
+  const call = {
+    isCall: Type.Literal(false, { description: 'false' }),
+    callType: Type.Integer({ minimum: 0, maximum: 2, description: 'a call type (0, 1 or 2)' }),
+  };
   return Type.Object(
     {
       message: Type.String({ maxLength, description: `a text of at most ${maxLength} characters` }),

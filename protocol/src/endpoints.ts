@@ -144,7 +144,10 @@ export const ENDPOINTS = {
   updateProfile: endpoint({
     method: 'POST',
     path: API.auth.updateProfile,
-    body: Type.Object({ displayName: Type.Optional(Type.Union([Type.String(), Type.Null()])), photoURL: Type.Optional(Type.Union([Type.String(), Type.Null()])) }),
+    body: Type.Object({
+      displayName: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+      photoURL: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    }),
     reply: AuthUserSchema,
   }),
   signInMethods: endpoint({ method: 'POST', path: API.auth.signInMethods, body: Email, reply: Type.Object({ methods: Type.Array(Type.String()) }) }),
@@ -171,7 +174,12 @@ export const ENDPOINTS = {
   crash: endpoint({
     method: 'POST',
     path: API.crash,
-    body: Type.Object({ message: Type.String({ minLength: 1 }), stack: Type.Optional(Type.String()), url: Type.Optional(Type.String()), userAgent: Type.Optional(Type.String()) }),
+    body: Type.Object({
+      message: Type.String({ minLength: 1 }),
+      stack: Type.Optional(Type.String()),
+      url: Type.Optional(Type.String()),
+      userAgent: Type.Optional(Type.String()),
+    }),
     reply: Empty,
   }),
 

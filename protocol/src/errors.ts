@@ -15,7 +15,7 @@ export const HTTP_STATUS: Record<ErrorCode, number> = {
   'not-found': 404,
   'already-exists': 409,
   'permission-denied': 403,
-  'unauthenticated': 401,
+  unauthenticated: 401,
   'failed-precondition': 412,
   'resource-exhausted': 429,
   'payload-too-large': 413,

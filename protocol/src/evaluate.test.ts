@@ -23,10 +23,28 @@ describe('evaluateQuery', () => {
     ['equality with a map', [{ field: 'm', op: '==', value: { k: 1 } }], [], undefined, ['d']],
     ['number never equals its text', [{ field: 'n', op: '==', value: '2' }], [], undefined, []],
     ['not-null skips null and missing', [{ field: 'tag', op: 'not-null' }], [], undefined, ['b', 'd', 'e']],
-    ['two filters', [{ field: 'tag', op: '==', value: 'x' }, { field: 's', op: '==', value: 'a' }], [], undefined, ['b']],
+    [
+      'two filters',
+      [
+        { field: 'tag', op: '==', value: 'x' },
+        { field: 's', op: '==', value: 'a' },
+      ],
+      [],
+      undefined,
+      ['b'],
+    ],
     ['ascending, missing field left out', [], [{ field: 'n', direction: 'asc' }], undefined, ['a', 'b', 'd', 'c']],
     ['descending, ties by id', [], [{ field: 'n', direction: 'desc' }], undefined, ['c', 'b', 'd', 'a']],
-    ['two orders', [], [{ field: 's', direction: 'asc' }, { field: 'n', direction: 'desc' }], undefined, ['c', 'b', 'd', 'a']],
+    [
+      'two orders',
+      [],
+      [
+        { field: 's', direction: 'asc' },
+        { field: 'n', direction: 'desc' },
+      ],
+      undefined,
+      ['c', 'b', 'd', 'a'],
+    ],
     ['order, then limit', [], [{ field: 'n', direction: 'desc' }], 2, ['c', 'b']],
     ['filter, order and limit', [{ field: 'tag', op: 'not-null' }], [{ field: 's', direction: 'desc' }], 2, ['e', 'd']],
   ])('%s', (_name, where, orderBy, limit, expected) => {

@@ -7,7 +7,12 @@ const set = (data: unknown) => ({ writes: [{ op: 'set', path: 'c/d', data }] });
 describe('parseCommit', () => {
   it('decodes timestamps and transforms, and defaults merge to false', () => {
     expect(parseCommit(set({ t: { $ts: [5, 6] }, at: { $op: 'serverTimestamp' }, u: { $op: 'arrayUnion', values: [{ $ts: [1, 0] }] } }))).toEqual([
-      { op: 'set', path: 'c/d', merge: false, data: { t: new Timestamp(5, 6), at: { $op: 'serverTimestamp' }, u: { $op: 'arrayUnion', values: [new Timestamp(1, 0)] } } },
+      {
+        op: 'set',
+        path: 'c/d',
+        merge: false,
+        data: { t: new Timestamp(5, 6), at: { $op: 'serverTimestamp' }, u: { $op: 'arrayUnion', values: [new Timestamp(1, 0)] } },
+      },
     ]);
   });
 

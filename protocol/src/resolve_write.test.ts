@@ -8,7 +8,12 @@ const now = new Timestamp(1700000000, 5000);
 describe('resolveWrite', () => {
   it.each<[string, DocumentData | null, DocumentWrite, DocumentData | null]>([
     ['set replaces the whole document', { a: 1, m: { x: 1 } }, { op: 'set', data: { b: 2 } }, { b: 2 }],
-    ['merge deep-merges maps', { a: 1, m: { x: 1, y: { p: 1 } } }, { op: 'set', merge: true, data: { m: { y: { q: 2 } } } }, { a: 1, m: { x: 1, y: { p: 1, q: 2 } } }],
+    [
+      'merge deep-merges maps',
+      { a: 1, m: { x: 1, y: { p: 1 } } },
+      { op: 'set', merge: true, data: { m: { y: { q: 2 } } } },
+      { a: 1, m: { x: 1, y: { p: 1, q: 2 } } },
+    ],
     ['merge replaces a non-map with a map', { m: 3 }, { op: 'set', merge: true, data: { m: { x: 1 } } }, { m: { x: 1 } }],
     ['merge into a missing document', null, { op: 'set', merge: true, data: { a: 1 } }, { a: 1 }],
     ['merge deletes a nested key', { m: { x: 1, y: 2 } }, { op: 'set', merge: true, data: { m: { x: FieldValue.delete() } } }, { m: { y: 2 } }],
@@ -24,7 +29,12 @@ describe('resolveWrite', () => {
     ['deleting below a non-map changes nothing', { x: 5 }, { op: 'update', data: { 'x.y': FieldValue.delete() } }, { x: 5 }],
     ['server timestamp', { a: 1 }, { op: 'update', data: { at: FieldValue.serverTimestamp() } }, { a: 1, at: now }],
     ['server timestamp nested in a set', null, { op: 'set', data: { m: { at: FieldValue.serverTimestamp() } } }, { m: { at: now } }],
-    ['array union adds only missing values', { l: [1, 'a', { k: 1 }] }, { op: 'update', data: { l: FieldValue.arrayUnion(1, 2, { k: 1 }, 2) } }, { l: [1, 'a', { k: 1 }, 2] }],
+    [
+      'array union adds only missing values',
+      { l: [1, 'a', { k: 1 }] },
+      { op: 'update', data: { l: FieldValue.arrayUnion(1, 2, { k: 1 }, 2) } },
+      { l: [1, 'a', { k: 1 }, 2] },
+    ],
     ['array union on a non-array starts empty', { l: 'x' }, { op: 'update', data: { l: FieldValue.arrayUnion('a') } }, { l: ['a'] }],
     ['array remove drops every equal value', { l: [1, 2, 1, [3]] }, { op: 'update', data: { l: FieldValue.arrayRemove(1, [3]) } }, { l: [2] }],
     ['array remove on a missing field leaves an empty list', {}, { op: 'update', data: { l: FieldValue.arrayRemove(1) } }, { l: [] }],

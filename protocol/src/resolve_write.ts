@@ -5,10 +5,7 @@ import { isFieldTransform, type DocumentData, type Value, type WriteData, type W
 
 /** A write of one document, its path aside; `add` is a set of a new document. */
 export type DocumentWrite =
-  | { op: 'set'; data: WriteData; merge?: boolean }
-  | { op: 'add'; data: WriteData }
-  | { op: 'update'; data: WriteData }
-  | { op: 'delete' };
+  { op: 'set'; data: WriteData; merge?: boolean } | { op: 'add'; data: WriteData } | { op: 'update'; data: WriteData } | { op: 'delete' };
 
 const DELETE = Symbol('delete');
 type Resolved = Value | typeof DELETE;

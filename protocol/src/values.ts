@@ -31,10 +31,7 @@ export type WireValue = null | boolean | number | string | WireValue[] | { [key:
 const TRANSFORM_OPS = new Set(['serverTimestamp', 'arrayUnion', 'arrayRemove', 'delete']);
 
 export function isFieldTransform(v: unknown): v is FieldTransform {
-  return (
-    typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp) &&
-    TRANSFORM_OPS.has((v as { $op?: unknown }).$op as string)
-  );
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp) && TRANSFORM_OPS.has((v as { $op?: unknown }).$op as string);
 }
 
 function invalid(message: string): CloudError {
@@ -84,9 +81,7 @@ export function decodeValue(w: WireValue): WriteValue {
   }
   if (typeof w.$op === 'string' && TRANSFORM_OPS.has(w.$op)) {
     const values = Array.isArray(w.values) ? (w.values.map(decodeValue) as Value[]) : [];
-    return w.$op === 'arrayUnion' || w.$op === 'arrayRemove'
-      ? { $op: w.$op, values }
-      : ({ $op: w.$op } as FieldTransform);
+    return w.$op === 'arrayUnion' || w.$op === 'arrayRemove' ? { $op: w.$op, values } : ({ $op: w.$op } as FieldTransform);
   }
   const out: { [key: string]: WriteValue } = {};
   for (const [key, x] of Object.entries(w)) out[key] = decodeValue(x);

@@ -108,9 +108,7 @@ export type ListenTarget = { doc: string } | { query: QuerySpec };
 
 /** Client -> service over the WebSocket. */
 export type ClientMessage =
-  | { type: 'auth'; accessToken: string | null }
-  | { type: 'listen'; id: number; target: ListenTarget }
-  | { type: 'unlisten'; id: number };
+  { type: 'auth'; accessToken: string | null } | { type: 'listen'; id: number; target: ListenTarget } | { type: 'unlisten'; id: number };
 
 /**
  * Service -> client over the WebSocket. A query listener gets its whole result once (`query`), then

@@ -196,7 +196,13 @@ export const QUERY_CASES: QueryCase[] = [
   { name: 'descending with ties by id', query: { where: [], orderBy: [{ field: 'n', direction: 'desc' }] }, ids: ['c', 'b', 'd', 'a'] },
   {
     name: 'two orders',
-    query: { where: [], orderBy: [{ field: 's', direction: 'asc' }, { field: 'n', direction: 'desc' }] },
+    query: {
+      where: [],
+      orderBy: [
+        { field: 's', direction: 'asc' },
+        { field: 'n', direction: 'desc' },
+      ],
+    },
     ids: ['c', 'b', 'd', 'a'],
   },
   {

@@ -65,12 +65,20 @@ export function runDocumentContract(backendOf: () => ContractBackend): void {
     it.each(writeCases('{base}').map((c) => [c.name, c] as const))('%s', async (_name, template) => {
       const backend = backendOf();
       const base = freshBase(backend);
-      await run(backend, base, writeCases(base).find((x) => x.name === template.name)!);
+      await run(
+        backend,
+        base,
+        writeCases(base).find((x) => x.name === template.name)!,
+      );
     });
 
     it.each(shapeCases('{root}').map((c) => [c.name, c] as const))('%s', async (_name, template) => {
       const backend = backendOf();
-      await run(backend, freshBase(backend), shapeCases(backend.root).find((x) => x.name === template.name)!);
+      await run(
+        backend,
+        freshBase(backend),
+        shapeCases(backend.root).find((x) => x.name === template.name)!,
+      );
     });
 
     it('gives an added document a new 20-character id', async () => {

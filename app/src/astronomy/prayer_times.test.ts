@@ -96,7 +96,13 @@ describe('PrayerTimes', () => {
 describe('the karachi method', () => {
   it('uses 18 degrees, no interval and one minute after the transit for dhuhr', () => {
     const p = CalculationMethodExtensions.getParameters(CalculationMethod.karachi);
-    expect([p.fajrAngle, p.ishaAngle, p.ishaInterval, p.maghribAngle, p.highLatitudeRule]).toEqual([18, 18, 0, undefined, HighLatitudeRule.middle_of_the_night]);
+    expect([p.fajrAngle, p.ishaAngle, p.ishaInterval, p.maghribAngle, p.highLatitudeRule]).toEqual([
+      18,
+      18,
+      0,
+      undefined,
+      HighLatitudeRule.middle_of_the_night,
+    ]);
     expect(p.methodAdjustments).toMatchObject({ fajr: 0, sunrise: 0, dhuhr: 1, asr: 0, maghrib: 0, isha: 0 });
     expect(p.nightPortions()).toEqual({ fajr: 0.5, isha: 0.5 });
   });
@@ -117,7 +123,13 @@ describe('the steps', () => {
     expect(CalendricalHelper.julianDay(2000, 1, 1, 12)).toBe(2451545.0);
     expect(CalendricalHelper.julianDay(2024, 2, 29)).toBe(2460369.5);
     expect(CalendricalHelper.julianDay(2024, 3, 1)).toBe(2460370.5);
-    for (const [y, m, d] of [[1900, 3, 1], [1999, 12, 31], [2100, 2, 28], [2100, 3, 1], [2250, 7, 4]] as const) {
+    for (const [y, m, d] of [
+      [1900, 3, 1],
+      [1999, 12, 31],
+      [2100, 2, 28],
+      [2100, 3, 1],
+      [2250, 7, 4],
+    ] as const) {
       expect(CalendricalHelper.julianDay(y, m, d)).toBe(Date.UTC(y, m - 1, d) / 86_400_000 + 2440587.5);
     }
   });

@@ -16,7 +16,13 @@ const MAX_RETRIES = 5;
 
 /** Shown when the store has no such verse, e.g. before its first rebuild. */
 export const BUILT_IN_FIRST_VERSE = new QuranDatabaseRecord(
-  1, 'Sura 1 - The Key (Al-Fatiha)', 'In  the name of God, Most  Gacioius, Most Merciful', null, RecordType.verse, 1, 1,
+  1,
+  'Sura 1 - The Key (Al-Fatiha)',
+  'In  the name of God, Most  Gacioius, Most Merciful',
+  null,
+  RecordType.verse,
+  1,
+  1,
 );
 
 const TYPES = [RecordType.verse, RecordType.frontMatter, RecordType.appendix];

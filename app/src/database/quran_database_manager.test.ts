@@ -58,7 +58,9 @@ beforeEach(() => {
   installPlatform({ ...platform(), sharedPreferences: Promise.resolve(preferences) });
   errors = [];
   debugs = [];
-  vi.spyOn(TovrelLogger._instance, 'error').mockImplementation((m: unknown, e?: unknown) => void errors.push(`${String(m)} ${e === undefined ? '' : String(e)}`));
+  vi.spyOn(TovrelLogger._instance, 'error').mockImplementation(
+    (m: unknown, e?: unknown) => void errors.push(`${String(m)} ${e === undefined ? '' : String(e)}`),
+  );
   vi.spyOn(TovrelLogger._instance, 'debug').mockImplementation((m: unknown) => void debugs.push(String(m)));
 });
 
@@ -76,13 +78,29 @@ describe('rebuilding the store of a language pair', () => {
     expect(rows).toHaveLength(FIXTURE_VERSE_COUNT + 3);
     const verse2 = rows.find((r) => r.id === 2)!;
     expect(verse2).toMatchObject({
-      title: 'Sura No. 1 - الأول', text1: 'هو الرحمن الكريم\uFD3F٢\uFD3E', text2: '2. He is the Most Gracious, the Generous.', type: 0, chapter: 1, verse: 2,
+      title: 'Sura No. 1 - الأول',
+      text1: 'هو الرحمن الكريم\uFD3F٢\uFD3E',
+      text2: '2. He is the Most Gracious, the Generous.',
+      type: 0,
+      chapter: 1,
+      verse: 2,
       // The Arabic as the reader shows it, beside the folded text the search reads.
-      displayText1: 'هُوَ ٱلرَّحۡمَٰنُ ٱلۡكَرِيمُ\uFD3F٢\uFD3E', displayText2: null,
+      displayText1: 'هُوَ ٱلرَّحۡمَٰنُ ٱلۡكَرِيمُ\uFD3F٢\uFD3E',
+      displayText2: null,
     });
     expect(rows.find((r) => r.id === 8)).toMatchObject({ chapter: 2, verse: 0, text2: 'Praise be to God, the Lord of all.' });
-    expect(rows.find((r) => r.type === 1)).toMatchObject({ id: 10001, title: 'Introduction', text1: 'Welcomereader & friend.', chapter: 0, verse: 0, text2: null });
-    expect(rows.filter((r) => r.type === 2).map((r) => [r.id, r.chapter])).toEqual([[20001, 116], [20002, 117]]);
+    expect(rows.find((r) => r.type === 1)).toMatchObject({
+      id: 10001,
+      title: 'Introduction',
+      text1: 'Welcomereader & friend.',
+      chapter: 0,
+      verse: 0,
+      text2: null,
+    });
+    expect(rows.filter((r) => r.type === 2).map((r) => [r.id, r.chapter])).toEqual([
+      [20001, 116],
+      [20002, 117],
+    ]);
     expect(preferences.get(AR_EN_STAMP)).toBe(1_700_000_000_123_456);
     expect(errors).toEqual([]);
   });
@@ -173,10 +191,13 @@ describe('rebuilding the store of a language pair', () => {
     await check(m);
     expect(debugs).toContain('language was not changed and update date is the same , so no table refresh needed');
     const db = await AppDatabase.instance.database;
-    await db.table('Quran-ar-en').toCollection().modify((row: Record<string, unknown>) => {
-      delete row.displayText1;
-      delete row.displayText2;
-    });
+    await db
+      .table('Quran-ar-en')
+      .toCollection()
+      .modify((row: Record<string, unknown>) => {
+        delete row.displayText1;
+        delete row.displayText2;
+      });
     await check(m);
     expect((await everything(m)).find((r) => r.id === 2)!.displayText1).toContain('ٱلرَّحۡمَٰنُ');
   });
@@ -229,7 +250,9 @@ describe('queries of the store', () => {
     const dao = (await built()).quranSearchResultDao;
     expect((await dao.getVerseWithVerseID(9))!.text2).toBe('1. This book has no doubt in it.');
     // Ids 1 to 9 are drawn; the first draw lands on the unnumbered line 8, the second on 3.
-    vi.spyOn(Math, 'random').mockReturnValueOnce(7 / 9).mockReturnValueOnce(2 / 9);
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(7 / 9)
+      .mockReturnValueOnce(2 / 9);
     expect((await dao.getVerseWithVerseID(8))!.id).toBe(3);
     expect(await manager(arabic, french).quranSearchResultDao.getVerseWithVerseID(1)).toBe(BUILT_IN_FIRST_VERSE);
   });

@@ -142,8 +142,16 @@ export class QuranDatabaseManager {
         const [text1, text2] = [storedText(p.fullText, this.primaryLanguage), storedText(s.fullText, this.secondaryLanguage)];
         records.push(
           new QuranDatabaseRecord(
-            p.id, title, text1, text2, RecordType.verse, sura.suraNo, p.verseNo, null,
-            text1 === p.fullText ? null : p.fullText, text2 === s.fullText ? null : s.fullText,
+            p.id,
+            title,
+            text1,
+            text2,
+            RecordType.verse,
+            sura.suraNo,
+            p.verseNo,
+            null,
+            text1 === p.fullText ? null : p.fullText,
+            text2 === s.fullText ? null : s.fullText,
           ),
         );
       } catch (error) {

@@ -57,8 +57,16 @@ export class QuranDatabaseRecord {
       throw new TypeError(`not a verse store record: ${JSON.stringify(map).slice(0, 200)}`);
     }
     return new QuranDatabaseRecord(
-      id, title, text1, typeof text2 === 'string' ? text2 : null, type, chapter, verse, typeof isSelected === 'boolean' ? isSelected : null,
-      typeof displayText1 === 'string' ? displayText1 : null, typeof displayText2 === 'string' ? displayText2 : null,
+      id,
+      title,
+      text1,
+      typeof text2 === 'string' ? text2 : null,
+      type,
+      chapter,
+      verse,
+      typeof isSelected === 'boolean' ? isSelected : null,
+      typeof displayText1 === 'string' ? displayText1 : null,
+      typeof displayText2 === 'string' ? displayText2 : null,
     );
   }
 

@@ -20,7 +20,12 @@ describe('the store built from the real sample content', () => {
   it('holds every verse, front-matter and appendix record', async () => {
     expect(errors).toEqual([]);
     const db = await AppDatabase.instance.database;
-    expect(await db.table('Quran-ar-en').filter((r: { type: number }) => r.type === 0).count()).toBe(SAMPLE_VERSES);
+    expect(
+      await db
+        .table('Quran-ar-en')
+        .filter((r: { type: number }) => r.type === 0)
+        .count(),
+    ).toBe(SAMPLE_VERSES);
     expect(await db.table('Quran-ar-en').count()).toBe(SAMPLE_VERSES + 5);
   });
 

@@ -37,7 +37,12 @@ function matcher(mode: QuranSearchResultType, query: string): ((r: SearchableRec
  * one text; all words: every word within the same text (never mixed across the two); any words: some word
  * in either. An empty or whitespace-only query matches nothing.
  */
-export function searchRecords(records: readonly SearchableRecord[], types: readonly number[], mode: QuranSearchResultType, query: string): QuranDatabaseRecord[] {
+export function searchRecords(
+  records: readonly SearchableRecord[],
+  types: readonly number[],
+  mode: QuranSearchResultType,
+  query: string,
+): QuranDatabaseRecord[] {
   const matches = matcher(mode, foldForSearch(query));
   if (matches === null) return [];
   const wanted = new Set(types);

@@ -26,15 +26,35 @@ export function versePath(sura: number, language: string, verse: number): string
 
 /** Fills the in-memory cloud: stamp, two suras, verses in Arabic, English and French, one front matter, two appendices. */
 export function seedFixture(backend: MemoryBackend, stamp = new Timestamp(1_700_000_000, 123_456_789)): void {
-  backend.seed(`${QURAN}/suras/1`, { sura_no: 1, no_of_verses: 7, order_of_revelation: 5, is_initialed: false, sura_ar: 'الأول', sura_en: 'The First', sura_fr: 'La Première' });
-  backend.seed(`${QURAN}/suras/2`, { sura_no: 2, no_of_verses: 2, order_of_revelation: 87, is_initialed: true, sura_ar: 'الثاني', sura_en: 'The Second', sura_fr: 'La Deuxième' });
+  backend.seed(`${QURAN}/suras/1`, {
+    sura_no: 1,
+    no_of_verses: 7,
+    order_of_revelation: 5,
+    is_initialed: false,
+    sura_ar: 'الأول',
+    sura_en: 'The First',
+    sura_fr: 'La Première',
+  });
+  backend.seed(`${QURAN}/suras/2`, {
+    sura_no: 2,
+    no_of_verses: 2,
+    order_of_revelation: 87,
+    is_initialed: true,
+    sura_ar: 'الثاني',
+    sura_en: 'The Second',
+    sura_fr: 'La Deuxième',
+  });
   LINES.forEach((line, i) => {
     const common = { id: i + 1, verse_id: i + 1, verse_no: line.verse, occurances_of_GOD: 0, sum_of_verse_number_of_GOD: 0 };
     backend.seed(versePath(line.sura, 'arabic', line.verse), { ...common, verse: line.arabic });
     backend.seed(versePath(line.sura, 'english', line.verse), { ...common, verse: line.english });
     backend.seed(versePath(line.sura, 'french', line.verse), { ...common, verse: `FR ${line.english}` });
   });
-  backend.seed(`${QURAN}/front-matter/english/appendix/1`, { id: 1, title: 'Introduction', text: '<html><head><title>x</title></head><body><p>Welcome<br>reader &amp; friend.</p></body></html>' });
+  backend.seed(`${QURAN}/front-matter/english/appendix/1`, {
+    id: 1,
+    title: 'Introduction',
+    text: '<html><head><title>x</title></head><body><p>Welcome<br>reader &amp; friend.</p></body></html>',
+  });
   backend.seed(`${QURAN}/appendices/english/appendix/1`, { id: 1, title: 'Appendix 1, Counting', text: '<p>How God is counted.</p>' });
   backend.seed(`${QURAN}/appendices/english/appendix/2`, { id: 2, title: 'Appendix 2, Languages', text: '<table><tr><td>Light</td></tr></table>' });
   setStamp(backend, stamp);

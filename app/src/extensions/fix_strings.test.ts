@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Appendix } from '../ui/books/model/appendix.ts';
 import { fixStrings } from './fix_strings.ts';
 
-const style = { background: '#FFFFFF', textColor: '#1A2B3C', fontFamily: 'Fira Sans', fontSize: 15, headingColor: '#000000', fontServiceBase: 'https://fonts.example' };
+const style = {
+  background: '#FFFFFF',
+  textColor: '#1A2B3C',
+  fontFamily: 'Fira Sans',
+  fontSize: 15,
+  headingColor: '#000000',
+  fontServiceBase: 'https://fonts.example',
+};
 const appendix = (text: string) => Object.assign(new Appendix(), { id: 1, title: 'A', text });
 
 describe('fixStrings.fixHtmlString', () => {

@@ -1,8 +1,29 @@
 /** The named character references that cloud texts use; others are kept as written. */
 const NAMED: Readonly<Record<string, string>> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', shy: '\u00ad', ndash: '\u2013', mdash: '\u2014',
-  lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201c', rdquo: '\u201d', hellip: '\u2026', laquo: '\u00ab', raquo: '\u00bb',
-  copy: '\u00a9', reg: '\u00ae', deg: '\u00b0', middot: '\u00b7', bull: '\u2022', times: '\u00d7', zwnj: '\u200c', zwj: '\u200d',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  shy: '\u00ad',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  hellip: '\u2026',
+  laquo: '\u00ab',
+  raquo: '\u00bb',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  deg: '\u00b0',
+  middot: '\u00b7',
+  bull: '\u2022',
+  times: '\u00d7',
+  zwnj: '\u200c',
+  zwj: '\u200d',
 };
 
 function decodeReference(ref: string, body: string): string {

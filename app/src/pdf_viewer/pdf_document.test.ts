@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePdfRenderChannel } from '../platform/fake_pdf_render_channel.ts';
-import { PdfDocument, PdfDocumentMethodChannel, PdfRenderPlatform, PdfRenderPlatformMethodChannel, type PdfPageImageTexture } from './pdf_document.ts';
+import type { PdfDocumentMethodChannel } from './pdf_document.ts';
+import { PdfDocument, PdfRenderPlatform, PdfRenderPlatformMethodChannel, type PdfPageImageTexture } from './pdf_document.ts';
 
 let channel: FakePdfRenderChannel;
 
@@ -60,8 +61,17 @@ describe('the renderer channel', () => {
     expect(await texture.extractSubrect({ ...request, width: 7, height: 7 })).toBe(false);
     expect([texture.texWidth, texture.texHeight]).toEqual([100, 50]);
     expect(channel.callsOf('updateTex')[0]!.argument).toEqual({
-      docId: 7, pageNumber: 2, texId: 1, width: 100, height: 50, srcX: 0, srcY: 0,
-      fullWidth: 600, fullHeight: 800, backgroundFill: true, allowAntialiasingIOS: true,
+      docId: 7,
+      pageNumber: 2,
+      texId: 1,
+      width: 100,
+      height: 50,
+      srcX: 0,
+      srcY: 0,
+      fullWidth: 600,
+      fullHeight: 800,
+      backgroundFill: true,
+      allowAntialiasingIOS: true,
     });
     await texture.dispose();
     expect(channel.callsOf('releaseTex')).toEqual([{ method: 'releaseTex', argument: 1 }]);

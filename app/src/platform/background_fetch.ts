@@ -35,8 +35,12 @@ export interface PeriodicFetchMessage {
 }
 
 export function isPeriodicFetchMessage(data: unknown): data is PeriodicFetchMessage {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PERIODIC_FETCH_MESSAGE &&
-    typeof (data as { taskId?: unknown }).taskId === 'string';
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === PERIODIC_FETCH_MESSAGE &&
+    typeof (data as { taskId?: unknown }).taskId === 'string'
+  );
 }
 
 export function backgroundFetch(): BackgroundFetch {

@@ -1,5 +1,11 @@
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import { type BackgroundFetch, type BackgroundFetchConfig, type BackgroundFetchStatus, isPeriodicFetchMessage, PERIODIC_FETCH_TAG } from './background_fetch.ts';
+import {
+  type BackgroundFetch,
+  type BackgroundFetchConfig,
+  type BackgroundFetchStatus,
+  isPeriodicFetchMessage,
+  PERIODIC_FETCH_TAG,
+} from './background_fetch.ts';
 
 interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;

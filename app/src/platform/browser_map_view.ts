@@ -82,7 +82,12 @@ class MapLibreController implements MapController {
 
   get camera(): CameraPosition {
     const center = this.map.getCenter();
-    return { target: { latitude: center.lat, longitude: center.lng }, zoom: fromLibraryZoom(this.map.getZoom()), bearing: this.map.getBearing(), tilt: this.map.getPitch() };
+    return {
+      target: { latitude: center.lat, longitude: center.lng },
+      zoom: fromLibraryZoom(this.map.getZoom()),
+      bearing: this.map.getBearing(),
+      tilt: this.map.getPitch(),
+    };
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {

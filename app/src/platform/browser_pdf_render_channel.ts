@@ -204,7 +204,17 @@ export class BrowserPdfRenderChannel implements PdfRenderChannel {
 
   private async render(
     texture: Texture,
-    r: { docId: number; pageNumber: number; width: number; height: number; srcX: number; srcY: number; fullWidth: number; fullHeight: number; backgroundFill: boolean },
+    r: {
+      docId: number;
+      pageNumber: number;
+      width: number;
+      height: number;
+      srcX: number;
+      srcY: number;
+      fullWidth: number;
+      fullHeight: number;
+      backgroundFill: boolean;
+    },
   ): Promise<number> {
     if (r.width <= 0 || r.height <= 0 || r.fullWidth <= 0 || r.fullHeight <= 0 || texture.released) return -1;
     const turn = this.renders.then(async () => {

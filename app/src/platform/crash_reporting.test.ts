@@ -42,7 +42,11 @@ describe('BrowserCrashReporting', () => {
   it('posts window errors and unhandled rejections only while collection is on', async () => {
     const target = new EventTarget();
     const sent: CrashReport[] = [];
-    const crashes = new BrowserCrashReporting(target, async (r) => void sent.push(r), () => 0);
+    const crashes = new BrowserCrashReporting(
+      target,
+      async (r) => void sent.push(r),
+      () => 0,
+    );
     const fire = (type: string, init: Record<string, unknown>) => target.dispatchEvent(Object.assign(new Event(type), init));
     fire('error', { error: new Error('before') });
     await crashes.setCollectionEnabled(true);

@@ -12,8 +12,14 @@ describe('device info', () => {
     expect(platformFromUserAgent(ua, touch)).toBe(platform);
   });
 
-  it.each([['zh-CN', 'CN'], ['zh-Hans-CN', 'CN'], ['en-US', 'US'], ['zh', null], ['zh-Hans', null], ['fr', null], ['not a locale!', null], [undefined, null]])(
-    'the locale %s names the country %s',
-    (locale, country) => expect(countryFromLocale(locale)).toBe(country),
-  );
+  it.each([
+    ['zh-CN', 'CN'],
+    ['zh-Hans-CN', 'CN'],
+    ['en-US', 'US'],
+    ['zh', null],
+    ['zh-Hans', null],
+    ['fr', null],
+    ['not a locale!', null],
+    [undefined, null],
+  ])('the locale %s names the country %s', (locale, country) => expect(countryFromLocale(locale)).toBe(country));
 });

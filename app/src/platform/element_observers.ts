@@ -21,11 +21,14 @@ export class BrowserElementObservers implements ElementObservers {
       listener(1);
       return () => {};
     }
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      // A fully shown element can report a ratio a hair below 1 after sub-pixel layout.
-      if (last !== undefined) listener(last.intersectionRatio > 0.995 ? 1 : last.intersectionRatio);
-    }, { threshold: FRACTION_STEPS });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        // A fully shown element can report a ratio a hair below 1 after sub-pixel layout.
+        if (last !== undefined) listener(last.intersectionRatio > 0.995 ? 1 : last.intersectionRatio);
+      },
+      { threshold: FRACTION_STEPS },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }

@@ -2,9 +2,7 @@ export type SignInProvider = 'google' | 'apple' | 'facebook';
 
 /** What a provider's web sign-in handed back. */
 export type ProviderSignInResult =
-  | { kind: 'credential'; idToken?: string; accessToken?: string }
-  | { kind: 'cancelled'; message: string }
-  | { kind: 'not-configured' };
+  { kind: 'credential'; idToken?: string; accessToken?: string } | { kind: 'cancelled'; message: string } | { kind: 'not-configured' };
 
 /** The deployment's settings of one provider's sign-in page. */
 export interface ProviderSettings {

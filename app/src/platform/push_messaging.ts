@@ -25,7 +25,10 @@ export const OPENED_MESSAGE_KEY = '/opened-push-message';
 export const OPENED_MESSAGE_EVENT = 'tovrel-push-opened';
 
 function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=');
+  const base64 = text
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(text.length / 4) * 4, '=');
   const bytes = atob(base64);
   const out = new Uint8Array(new ArrayBuffer(bytes.length));
   for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);

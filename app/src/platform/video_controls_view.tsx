@@ -16,7 +16,9 @@ export function VideoControlsView({ controls, errorView }: { controls: VideoCont
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={attach} style={{ width: '100%', height: '100%' }} />
-      {error !== null && <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{errorView(error)}</div>}
+      {error !== null && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{errorView(error)}</div>
+      )}
     </div>
   );
 }

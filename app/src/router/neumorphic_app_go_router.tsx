@@ -36,10 +36,7 @@ export function NeumorphicAppGoRouter({ title, theme, darkTheme, themeMode, mate
   const material = themeMode === 'light' ? (materialTheme ?? materialThemeOf(theme, 'light')) : materialThemeOf(darkTheme, 'dark');
 
   useEffect(() => appearance.setTitle(title), [appearance, title]);
-  useEffect(
-    () => appearance.setRootProperties(themeCssProperties(material, material.textTheme, neumorphic)),
-    [appearance, material, neumorphic],
-  );
+  useEffect(() => appearance.setRootProperties(themeCssProperties(material, material.textTheme, neumorphic)), [appearance, material, neumorphic]);
 
   return <RouterProvider router={router} />;
 }

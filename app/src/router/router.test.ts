@@ -9,7 +9,10 @@ function routerAt(path: string) {
 }
 
 describe('app routes', () => {
-  it.each([['/', '/'], [`/${homeScreenRouteName}`, 'HomeScreen']])('%s shows the route %s', (path, id) => {
+  it.each([
+    ['/', '/'],
+    [`/${homeScreenRouteName}`, 'HomeScreen'],
+  ])('%s shows the route %s', (path, id) => {
     const { state } = routerAt(path);
     expect(state.errors).toBeNull();
     expect(state.matches.at(-1)?.route.id).toBe(id);

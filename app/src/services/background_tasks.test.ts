@@ -16,7 +16,13 @@ describe('BackgroundTasks', () => {
   it('configures the scheduler once with a 15-minute interval that survives closing and restarts', async () => {
     const { tasks, scheduler } = setUp('registered');
     await tasks.configured;
-    expect(scheduler.config).toMatchObject({ minimumFetchInterval: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true, requiredNetworkType: 1 });
+    expect(scheduler.config).toMatchObject({
+      minimumFetchInterval: 15,
+      stopOnTerminate: false,
+      startOnBoot: true,
+      enableHeadless: true,
+      requiredNetworkType: 1,
+    });
   });
 
   it('checks the verse store on each scheduled event and then reports the task finished', async () => {

@@ -49,7 +49,14 @@ export class CloudFunctionsManager {
    * A push about the sender's stored message: its text, the sender's name and the receiver's token are
    * found by the service; the two last arguments stay for the callers' sake.
    */
-  async sendPushNotification(isDirectMessage: boolean, messageID: string, receiver: string, roomID: string, _senderName?: string, _token?: string): Promise<void> {
+  async sendPushNotification(
+    isDirectMessage: boolean,
+    messageID: string,
+    receiver: string,
+    roomID: string,
+    _senderName?: string,
+    _token?: string,
+  ): Promise<void> {
     const status = await this.post(ENDPOINTS.chatPush, { isDirectMessage, messageID, receiver, roomID });
     TovrelLogger._instance.debug(`Push send answered ${status}`);
   }

@@ -7,7 +7,7 @@ import { installPlatform, platform } from '../platform/platform.ts';
 
 let store: MemoryPreferences;
 let settings: SettingsManager;
-const [arabic, english, french] = availableLanguages as [typeof availableLanguages[0], typeof availableLanguages[0], typeof availableLanguages[0]];
+const [arabic, english, french] = availableLanguages as [(typeof availableLanguages)[0], (typeof availableLanguages)[0], (typeof availableLanguages)[0]];
 
 beforeEach(() => {
   store = new MemoryPreferences();
@@ -54,7 +54,13 @@ const STORED: StoredRow[] = [
   { key: 'show_secondary_language', stored: 'false', read: (s) => s.getShowSecondaryLanguage(), value: false, write: (s) => s.setShowSecondaryLanguage(false) },
   { key: 'primary_language_code', stored: '"fr"', read: (s) => s.getPrimaryLanguageCode(), value: 'fr', write: (s) => s.setPrimaryLanguageCode('fr') },
   { key: 'secondary_language_code', stored: '"ur"', read: (s) => s.getSecondaryLanguageCode(), value: 'ur', write: (s) => s.setSecondaryLanguageCode('ur') },
-  { key: 'lastUpdated-ar', stored: '1700000000123456', read: (s) => s.getQuranLastUpdated(arabic, english), value: 1_700_000_000_123_456, write: (s) => s.setQuranLastUpdated(arabic, english, stamp) },
+  {
+    key: 'lastUpdated-ar',
+    stored: '1700000000123456',
+    read: (s) => s.getQuranLastUpdated(arabic, english),
+    value: 1_700_000_000_123_456,
+    write: (s) => s.setQuranLastUpdated(arabic, english, stamp),
+  },
   { key: 'search-string', stored: '"mercy"', read: (s) => s.getSearchString(), value: 'mercy', write: (s) => s.setSearchString('mercy') },
   { key: 'lastReadVerseID', stored: '4021', read: (s) => s.getLastVerseID(), value: 4021, write: (s) => s.setLastVerseID(4021) },
   { key: 'SelectedPage', stored: '3', read: (s) => s.getSelectedPage(), value: 3, write: (s) => s.setSelectedPage(3) },
@@ -83,9 +89,7 @@ describe('SettingsManager in the browser’s storage', () => {
     const storage = new MapStorage();
     over(storage);
     await write(settings);
-    expect(Object.fromEntries(storage.map)).toEqual(
-      key === 'lastLocation' ? { lastLocation: stored, lat: '"21.0"', lng: '"39.826206"' } : { [key]: stored },
-    );
+    expect(Object.fromEntries(storage.map)).toEqual(key === 'lastLocation' ? { lastLocation: stored, lat: '"21.0"', lng: '"39.826206"' } : { [key]: stored });
   });
 
   it('writes the place names under their own keys', async () => {

@@ -17,7 +17,11 @@ beforeEach(() => {
   vi.spyOn(TovrelLogger._instance, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   cloud = installMemoryCloudApp();
-  for (const [uid, name] of [['t1', 'bea'], ['t2', 'Al'], ['t3', 'cy']]) {
+  for (const [uid, name] of [
+    ['t1', 'bea'],
+    ['t2', 'Al'],
+    ['t3', 'cy'],
+  ]) {
     cloud.backend.seed(`${ROOM}/teachers/studyNo/0/${uid}`, { uid });
     if (uid !== 't3') cloud.backend.seed(`prod/prod/user_profiles/${uid}`, { uid, displayName: name });
   }

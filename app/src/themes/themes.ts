@@ -72,7 +72,15 @@ export const AppThemes = {
   /** The look before any stored theme has been read. */
   defaultDarkTheme: baseDark,
   asMap: new Map<string, AppTheme>([
-    ['Dark', { ...baseDark, canvasColor: darkPrimaryOfDefaultDark, scaffoldBackgroundColor: darkPrimaryOfDefaultDark, appBarBackgroundColor: darkPrimaryOfDefaultDark }],
+    [
+      'Dark',
+      {
+        ...baseDark,
+        canvasColor: darkPrimaryOfDefaultDark,
+        scaffoldBackgroundColor: darkPrimaryOfDefaultDark,
+        appBarBackgroundColor: darkPrimaryOfDefaultDark,
+      },
+    ],
     ['Gray', { ...baseDark, primaryColor: 0xff434445, appBarBackgroundColor: baseDark.scaffoldBackgroundColor }],
     ['Light', { ...baseLight, primaryColor: 0xffe6e6e6, canvasColor: 0xffffffff, scaffoldBackgroundColor: 0xffffffff, appBarBackgroundColor: 0xffffffff }],
     ['Pink', { ...solid('dark', 0xffa36379), primaryColor: 0xfff8bbd0 }],

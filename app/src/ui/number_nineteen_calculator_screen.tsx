@@ -61,7 +61,11 @@ export function NumberNineteenCalculatorScreen() {
                   }
                 />
               </div>
-              <p role="status" aria-label="Result" style={textStyle('bodyLarge', { margin: 10, textAlign: 'center', fontSize: 19, letterSpacing: 1, color: textColor('bodySmall') })}>
+              <p
+                role="status"
+                aria-label="Result"
+                style={textStyle('bodyLarge', { margin: 10, textAlign: 'center', fontSize: 19, letterSpacing: 1, color: textColor('bodySmall') })}
+              >
                 {state.resultLine}
               </p>
               <p className="number-nineteen-detail" style={textStyle('bodySmall', { margin: 10, textAlign: 'center', fontSize: 19, letterSpacing: 1 })}>

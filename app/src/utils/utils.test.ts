@@ -12,7 +12,7 @@ describe('Utils.getAccentColor', () => {
     ['orange', 0xffff9201],
     ['red', 0xffff3d61],
     ['green', LOW_GREEN],
-  ])('follows the place\'s urgency colour (%s)', (_, color) => {
+  ])("follows the place's urgency colour (%s)", (_, color) => {
     expect(utils.getAccentColor({ urgencyColor: color })).toBe(color);
   });
 

@@ -105,5 +105,4 @@ export class Utils {
         .map((uid) => communityFunctions().sendPushNotification(room.isDirectMessageRoom === true, messageID, uid, room.roomID ?? '', senderName, '')),
     );
   }
-
 }

@@ -14,10 +14,10 @@ export const REQUIRES_RECENT_LOGIN = 'This operation is sensitive and requires r
 
 function displayNameOf(value: unknown): string | null {
   if (value === null) return null;
-  if (typeof value !== 'string' || value.length > MAX_NAME_LENGTH) throw new CloudError('invalid-argument', 'The display name must be a text of at most 256 characters.');
+  if (typeof value !== 'string' || value.length > MAX_NAME_LENGTH)
+    throw new CloudError('invalid-argument', 'The display name must be a text of at most 256 characters.');
   return value;
 }
-
 
 /** Changes of the signed-in account: re-authentication, password, name, picture and e-mail. */
 export class AccountChanges {
@@ -82,7 +82,10 @@ export class AccountChanges {
   /** The placeholder, one of the account's own files, or the picture its sign-in provider gave. */
   private async photoUrlOf(uid: string, value: string | null): Promise<string | null> {
     if (value === null || (value.length <= MAX_URL_LENGTH && (await this.profiles.mayShow(uid, value)))) return value;
-    throw new CloudError('invalid-argument', 'The photo URL must be the placeholder picture, one of your own uploaded pictures, or your sign-in provider\'s picture.');
+    throw new CloudError(
+      'invalid-argument',
+      "The photo URL must be the placeholder picture, one of your own uploaded pictures, or your sign-in provider's picture.",
+    );
   }
 
   private async requireRecentSignIn(caller: SessionCaller): Promise<void> {

@@ -13,9 +13,7 @@ function sessionEnded(): CloudError {
 }
 
 export function toAuthUser(a: Account, identities: Identity[] = []): AuthUser {
-  const password = a.passwordHash
-    ? [{ providerId: 'password', uid: a.email ?? a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoUrl }]
-    : [];
+  const password = a.passwordHash ? [{ providerId: 'password', uid: a.email ?? a.uid, email: a.email, displayName: a.displayName, photoURL: a.photoUrl }] : [];
   // An account made by a provider lists that provider first.
   const linked = identities.map((i) => ({ providerId: i.providerId, uid: i.subject, email: i.email, displayName: i.displayName, photoURL: i.photoUrl }));
   return {
@@ -81,7 +79,14 @@ export class AccountService {
     const next = newSecret();
     const now = Date.now();
     const expiresAt = now + this.refreshTokenDays * DAY_MS;
-    const r = await this.store.rotate(hashToken(refreshToken), hashToken(next), sealWith(refreshToken, next), now, expiresAt, this.refreshReuseGraceSeconds * 1000);
+    const r = await this.store.rotate(
+      hashToken(refreshToken),
+      hashToken(next),
+      sealWith(refreshToken, next),
+      now,
+      expiresAt,
+      this.refreshReuseGraceSeconds * 1000,
+    );
     if (!r.ok) {
       if (r.reused) this.sessionEnds.one(r.uid, r.familyId);
       throw sessionEnded();

@@ -133,7 +133,11 @@ export function loadAccountSettings(env: Env, fromFile: Partial<AccountSettings>
   for (const [name, key] of Object.entries(NUMBERS)) if (env[name]) s[key] = count(name, env[name], key === 'signInFailureDelayMs' ? 0 : 1);
   for (const [name, key] of Object.entries(TEXTS)) if (env[name] !== undefined) s[key] = env[name];
   for (const [name, key] of Object.entries(LISTS)) {
-    if (env[name] !== undefined) s[key] = env[name].split(',').map((x) => x.trim()).filter((x) => x !== '');
+    if (env[name] !== undefined)
+      s[key] = env[name]
+        .split(',')
+        .map((x) => x.trim())
+        .filter((x) => x !== '');
   }
   return s;
 }

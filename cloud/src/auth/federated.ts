@@ -187,7 +187,8 @@ export class FederatedSignIn {
       createdAt: now,
       createdBy: identity.providerId,
     };
-    if (!(await this.store.create(account))) throw new CloudError('already-exists', 'An account already exists with the same email address but different sign-in credentials.');
+    if (!(await this.store.create(account)))
+      throw new CloudError('already-exists', 'An account already exists with the same email address but different sign-in credentials.');
     await this.store.addIdentity(account.uid, linked, now);
     return account;
   }

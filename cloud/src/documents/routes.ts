@@ -7,9 +7,13 @@ import type { DocumentService } from './document_service.ts';
 
 export function documentRoutes(app: FastifyInstance, documents: DocumentService, writesPerMinute: number): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get(ENDPOINTS.getDocument.path, { schema: schemaOf(ENDPOINTS.getDocument) }, async (req) => documents.get(req.caller, parseDocumentPath(req.params['*'])));
+  api.get(ENDPOINTS.getDocument.path, { schema: schemaOf(ENDPOINTS.getDocument) }, async (req) =>
+    documents.get(req.caller, parseDocumentPath(req.params['*'])),
+  );
   api.post(ENDPOINTS.query.path, { schema: schemaOf(ENDPOINTS.query) }, async (req) => ({ docs: await documents.query(req.caller, parseQuery(req.body)) }));
   // Every commit reaches every listener of what it writes, so one user's rate is bounded.
   const commitLimit = perCallerPerMinute(writesPerMinute, 'Too many writes; try again in a minute.');
-  api.post(ENDPOINTS.commit.path, { schema: schemaOf(ENDPOINTS.commit), config: commitLimit }, async (req) => documents.commit(req.caller, parseCommit(req.body)));
+  api.post(ENDPOINTS.commit.path, { schema: schemaOf(ENDPOINTS.commit), config: commitLimit }, async (req) =>
+    documents.commit(req.caller, parseCommit(req.body)),
+  );
 }

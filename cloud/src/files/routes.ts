@@ -79,7 +79,14 @@ export function fileRoutes(app: FastifyInstance, files: FileStore, uploadLimitBy
       const declared = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
       const actual = imageTypeOf(bytes);
       if (actual === null || actual !== declared) throw new CloudError('invalid-argument', 'Only JPEG, PNG, GIF and WebP pictures can be uploaded.');
-      const file: StoredFile = { path, uid, contentType: actual, size: bytes.length, token: randomBytes(24).toString('base64url'), metadata: customMetadata(req.headers['x-file-metadata']) };
+      const file: StoredFile = {
+        path,
+        uid,
+        contentType: actual,
+        size: bytes.length,
+        token: randomBytes(24).toString('base64url'),
+        metadata: customMetadata(req.headers['x-file-metadata']),
+      };
       if (!(await files.put(file, bytes, storageQuotaBytes))) {
         throw new CloudError('resource-exhausted', 'The account has no room left for this file; delete another picture first.');
       }

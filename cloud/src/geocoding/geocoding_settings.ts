@@ -23,7 +23,8 @@ export function loadGeocodingSettings(env: Env, fromFile: Partial<GeocodingSetti
   if (env.GEOCODING_ACCESS_TOKEN !== undefined) s.accessToken = env.GEOCODING_ACCESS_TOKEN;
   if (env.GEOCODING_REQUESTS_PER_MINUTE) {
     const n = Number(env.GEOCODING_REQUESTS_PER_MINUTE);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`GEOCODING_REQUESTS_PER_MINUTE must be a whole number above 0, got "${env.GEOCODING_REQUESTS_PER_MINUTE}".`);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`GEOCODING_REQUESTS_PER_MINUTE must be a whole number above 0, got "${env.GEOCODING_REQUESTS_PER_MINUTE}".`);
     s.requestsPerMinute = n;
   }
   new URL(s.baseUrl);

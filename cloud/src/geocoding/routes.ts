@@ -14,7 +14,8 @@ const MAX_PLACES = 10;
  * web service echoes (its own address with the key, for one) never reaches a client.
  */
 export function placesOf(body: unknown): GeocodingPlaces {
-  const features = typeof body === 'object' && body !== null && Array.isArray((body as { features?: unknown }).features) ? (body as { features: unknown[] }).features : null;
+  const features =
+    typeof body === 'object' && body !== null && Array.isArray((body as { features?: unknown }).features) ? (body as { features: unknown[] }).features : null;
   if (features === null) throw new CloudError('unavailable', 'The geocoding service answered no places.');
   const places: GeocodingPlaces['features'] = [];
   for (const f of features.slice(0, MAX_PLACES)) {
@@ -43,7 +44,11 @@ export function geocodingRoutes(app: FastifyInstance, settings: GeocodingSetting
     if (settings.accessToken === '') throw new CloudError('unavailable', 'Geocoding is not configured on this service.');
     let response: Response;
     try {
-      response = await fetchFunction(url(settings.accessToken), { signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS), headers: { accept: 'application/json' }, redirect: 'error' });
+      response = await fetchFunction(url(settings.accessToken), {
+        signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
+        headers: { accept: 'application/json' },
+        redirect: 'error',
+      });
     } catch (error) {
       // The address holds the key: only the cause is logged.
       req.log.error(`geocoding: the web service cannot be reached: ${error instanceof Error ? error.name : 'error'}`);

@@ -8,7 +8,10 @@ function toCloudError(e: FastifyError | CloudError, log: Log): CloudError {
   if (e.statusCode === 413) return new CloudError('payload-too-large', 'The request body is larger than the service accepts.');
   if (e.statusCode === 415) return new CloudError('invalid-argument', 'The request body must be JSON.');
   if (e.statusCode !== undefined && e.statusCode >= 400 && e.statusCode < 500) {
-    return new CloudError('invalid-argument', e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || e instanceof SyntaxError ? 'The request body is not valid JSON.' : e.message);
+    return new CloudError(
+      'invalid-argument',
+      e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || e instanceof SyntaxError ? 'The request body is not valid JSON.' : e.message,
+    );
   }
   log.error({ err: e }, 'Request failed');
   return new CloudError('internal', 'The service failed to answer this request.');

@@ -30,7 +30,9 @@ export function webFontCss(family: string): string {
   if (slug === undefined || dir === null) return '';
   return WEIGHTS.map((weight) => join(dir, `${weight}.css`))
     .filter((file) => existsSync(file))
-    .map((file) => readFileSync(file, 'utf8').replace(/url\((['"]?)\.\/files\/([^)'"]+)\1\)/g, (_, _quote: string, name: string) => `url(/css/files/${slug}/${name})`))
+    .map((file) =>
+      readFileSync(file, 'utf8').replace(/url\((['"]?)\.\/files\/([^)'"]+)\1\)/g, (_, _quote: string, name: string) => `url(/css/files/${slug}/${name})`),
+    )
     .join('\n');
 }
 
@@ -40,7 +42,10 @@ export function webFontCss(family: string): string {
  */
 export function webFontRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { family?: string } }>('/css', async (req, reply) => {
-    return reply.type('text/css; charset=utf-8').header('cache-control', `public, max-age=${ONE_DAY_S}`).send(webFontCss(req.query.family ?? ''));
+    return reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', `public, max-age=${ONE_DAY_S}`)
+      .send(webFontCss(req.query.family ?? ''));
   });
   app.get<{ Params: { slug: string; file: string } }>('/css/files/:slug/:file', async (req, reply) => {
     const { slug, file } = req.params;

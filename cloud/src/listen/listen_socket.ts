@@ -7,7 +7,14 @@ import { ListenConnection } from './listen_connection.ts';
 import type { ListenerHub } from './listener_hub.ts';
 import type { ListenSettings } from './listen_settings.ts';
 
-export function listenRoute(app: FastifyInstance, documents: DocumentService, callers: Callers, hub: ListenerHub, limits: ListenSettings, sessionEnds: SessionEnds): void {
+export function listenRoute(
+  app: FastifyInstance,
+  documents: DocumentService,
+  callers: Callers,
+  hub: ListenerHub,
+  limits: ListenSettings,
+  sessionEnds: SessionEnds,
+): void {
   const open = new Map<string, number>();
   app.get(API.listen, { websocket: true }, (socket, req) => {
     const address = req.ip;

@@ -121,7 +121,13 @@ export class DocumentListener extends LiveListener implements DocumentHubListene
   private sentTime = -1;
   private early: DocumentChange[] | null = [];
 
-  constructor(id: number, readonly path: string, documents: DocumentService, hub: ListenerHub, owner: ListenerOwner) {
+  constructor(
+    id: number,
+    readonly path: string,
+    documents: DocumentService,
+    hub: ListenerHub,
+    owner: ListenerOwner,
+  ) {
     super(id, documents, hub, owner);
   }
 
@@ -181,7 +187,13 @@ export class QueryListener extends LiveListener implements ViewListener {
   /** Paths written since the last message. */
   private readonly touched = new Set<string>();
 
-  constructor(id: number, private readonly querySpec: QuerySpec, documents: DocumentService, hub: ListenerHub, owner: ListenerOwner) {
+  constructor(
+    id: number,
+    private readonly querySpec: QuerySpec,
+    documents: DocumentService,
+    hub: ListenerHub,
+    owner: ListenerOwner,
+  ) {
     super(id, documents, hub, owner);
   }
 

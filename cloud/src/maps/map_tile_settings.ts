@@ -42,7 +42,8 @@ export function loadMapTileSettings(env: Env, fromFile: Partial<MapTileSettings>
   if (env.MAP_TILES_ACCESS_KEY !== undefined) s.accessKey = env.MAP_TILES_ACCESS_KEY;
   if (env.MAP_TILES_REQUESTS_PER_MINUTE) {
     const n = Number(env.MAP_TILES_REQUESTS_PER_MINUTE);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`MAP_TILES_REQUESTS_PER_MINUTE must be a whole number above 0, got "${env.MAP_TILES_REQUESTS_PER_MINUTE}".`);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`MAP_TILES_REQUESTS_PER_MINUTE must be a whole number above 0, got "${env.MAP_TILES_REQUESTS_PER_MINUTE}".`);
     s.requestsPerMinute = n;
   }
   checkTemplate('the normal map tile URL', s.normalUrl);

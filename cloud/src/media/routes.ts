@@ -14,7 +14,11 @@ export async function mediaRoutes(app: FastifyInstance, root: string = fileURLTo
     const answerError = scope.errorHandler;
     // A range past the end is the client's to retry: it gets 416 and the file's length, not a generic 400.
     scope.setErrorHandler((error: RangeError, req, reply) => {
-      if (error.statusCode === 416) return reply.code(416).headers(error.headers ?? {}).send();
+      if (error.statusCode === 416)
+        return reply
+          .code(416)
+          .headers(error.headers ?? {})
+          .send();
       return answerError.call(scope, error, req, reply);
     });
     await scope.register(fastifyStatic, { root, prefix: MEDIA_PREFIX, decorateReply: false, acceptRanges: true, list: false, index: false, maxAge: '1h' });

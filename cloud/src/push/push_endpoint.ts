@@ -46,7 +46,10 @@ export function isPublicAddress(address: string): boolean {
 }
 
 function isPrivateHostName(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.$/, '');
+  const h = host
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase()
+    .replace(/\.$/, '');
   if (h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local') || h.endsWith('.internal')) return true;
   return isIP(h) !== 0 && !isPublicAddress(h);
 }

@@ -1,4 +1,15 @@
-import { CloudError, Collections, Timestamp, autoId, encodeData, rootedPath, type CallToAllRequest, type ChatPushRequest, type PushAnswer, type WireData } from '@tovrel/protocol';
+import {
+  CloudError,
+  Collections,
+  Timestamp,
+  autoId,
+  encodeData,
+  rootedPath,
+  type CallToAllRequest,
+  type ChatPushRequest,
+  type PushAnswer,
+  type WireData,
+} from '@tovrel/protocol';
 import type { StorageEngine } from '../store/engine.ts';
 import { parseSubscription } from './push_endpoint.ts';
 import type { PushSender } from './push_sender.ts';
@@ -93,7 +104,10 @@ export class PushService {
   private addCallEntry(roomPath: string, uid: string, name: string, callType: number): Promise<void> {
     return this.engine.transaction(async (tx) => {
       const timestamp = Timestamp.fromMicros(tx.commitTime);
-      tx.put(`${roomPath}/messages/${autoId()}`, encodeData({ message: `${name} Called`, timestamp, reactions: [], userID: uid, isCall: true, callType }, false));
+      tx.put(
+        `${roomPath}/messages/${autoId()}`,
+        encodeData({ message: `${name} Called`, timestamp, reactions: [], userID: uid, isCall: true, callType }, false),
+      );
     });
   }
 

@@ -13,5 +13,7 @@ export function pushRoutes(app: FastifyInstance, push: PushService, vapidPublicK
   const callLimit = perCallerPerMinute(limits.callsPerMinute, 'Too many calls; try again in a minute.');
   api.get(key.path, { schema: schemaOf(key) }, async () => ({ publicKey: vapidPublicKey }));
   api.post(chatPush.path, { schema: schemaOf(chatPush), onRequest: requireSignedIn, config: chatLimit }, async (req) => push.chat(signedIn(req), req.body));
-  api.post(callToAll.path, { schema: schemaOf(callToAll), onRequest: requireSignedIn, config: callLimit }, async (req) => push.callToAll(signedIn(req), req.body));
+  api.post(callToAll.path, { schema: schemaOf(callToAll), onRequest: requireSignedIn, config: callLimit }, async (req) =>
+    push.callToAll(signedIn(req), req.body),
+  );
 }

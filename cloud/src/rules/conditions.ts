@@ -10,4 +10,3 @@ export const owner = (c: RuleContext): boolean => c.uid !== null && c.uid === c.
 export function inList(list: Value | undefined, uid: string | null): boolean {
   return uid !== null && Array.isArray(list) && list.includes(uid);
 }
-

@@ -14,7 +14,14 @@ function ownListChange(before: Value | undefined, after: Value | undefined, uid:
   if (!Array.isArray(before) || !Array.isArray(after)) return null;
   if (valuesEqual(before, after)) return 'same';
   if (!before.includes(uid) && valuesEqual(after, [...before, uid])) return 'added';
-  if (before.includes(uid) && valuesEqual(after, before.filter((x) => x !== uid))) return 'removed';
+  if (
+    before.includes(uid) &&
+    valuesEqual(
+      after,
+      before.filter((x) => x !== uid),
+    )
+  )
+    return 'removed';
   return null;
 }
 
@@ -80,53 +87,53 @@ export function penRules(messageMaxLength: number): Rule[] {
   const roomMessage = newMessageSchema(false, messageMaxLength);
   const directMessage = newMessageSchema(true, messageMaxLength);
   return [
-  { pattern: ROOMS, query: signedIn },
-  { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
-  { pattern: Collections.roomMessages, query: mayEnterRoom },
-  {
-    pattern: `${Collections.roomMessages}/{messageID}`,
-    read: mayEnterRoom,
-    write: async (c) => newMessageBySender(c, roomMessage) && mayEnterRoom(c),
-  },
-  // A room's teachers and schedule have the readers of its messages.
-  { pattern: Collections.teachers, query: mayEnterRoom },
-  { pattern: `${Collections.teachers}/{teacherID}`, read: mayEnterRoom, write: admin },
-  { pattern: Collections.studySchedule, query: mayEnterRoom },
-  {
-    pattern: `${Collections.studySchedule}/{teacherID}`,
-    read: mayEnterRoom,
-    // Members move the rotation on through the service's rotation endpoint, never by writing here.
-    write: admin,
-  },
-  {
-    pattern: `${DMS}/{dmID}`,
-    // Reading a room that does not exist yet tells nothing.
-    read: (c) => (c.data === null ? signedIn(c) : inList(c.data.users, c.uid)),
-    write: (c) =>
-      c.after !== null && isDmRoomFor(c.after, c.params.dmID!) && inList(c.after.users, c.uid) && (c.before === null || inList(c.before.users, c.uid)),
-  },
-  { pattern: Collections.directMessageMessages, query: (c) => dmMember(c) },
-  {
-    pattern: `${Collections.directMessageMessages}/{messageID}`,
-    read: (c) => dmMember(c),
-    write: async (c) => newMessageBySender(c, directMessage) && dmMember(c),
-  },
-  {
-    pattern: `${Collections.callStatus}/call-status`,
-    read: (c) => dmMember(c),
-    write: async (c) => c.after !== null && c.after.callerId === c.uid && dmMember(c),
-  },
-  { pattern: Collections.recentConversations, query: owner },
-  {
-    pattern: `${Collections.recentConversations}/{roomID}`,
-    read: owner,
-    // Members of a direct-message room keep every member's recent-conversation entry of it.
-    write: async (c) => {
-      if (c.after === null) return owner(c);
-      if (c.after.roomID !== c.params.roomID) return false;
-      const room = await c.get(`${DMS}/${c.params.roomID}`);
-      return room !== null && inList(room.users, c.uid) && inList(room.users, c.params.uid!);
+    { pattern: ROOMS, query: signedIn },
+    { pattern: `${ROOMS}/{roomID}`, read: signedIn, write: (c) => admin(c) || ownMembershipChange(c) },
+    { pattern: Collections.roomMessages, query: mayEnterRoom },
+    {
+      pattern: `${Collections.roomMessages}/{messageID}`,
+      read: mayEnterRoom,
+      write: async (c) => newMessageBySender(c, roomMessage) && mayEnterRoom(c),
     },
-  },
-];
+    // A room's teachers and schedule have the readers of its messages.
+    { pattern: Collections.teachers, query: mayEnterRoom },
+    { pattern: `${Collections.teachers}/{teacherID}`, read: mayEnterRoom, write: admin },
+    { pattern: Collections.studySchedule, query: mayEnterRoom },
+    {
+      pattern: `${Collections.studySchedule}/{teacherID}`,
+      read: mayEnterRoom,
+      // Members move the rotation on through the service's rotation endpoint, never by writing here.
+      write: admin,
+    },
+    {
+      pattern: `${DMS}/{dmID}`,
+      // Reading a room that does not exist yet tells nothing.
+      read: (c) => (c.data === null ? signedIn(c) : inList(c.data.users, c.uid)),
+      write: (c) =>
+        c.after !== null && isDmRoomFor(c.after, c.params.dmID!) && inList(c.after.users, c.uid) && (c.before === null || inList(c.before.users, c.uid)),
+    },
+    { pattern: Collections.directMessageMessages, query: (c) => dmMember(c) },
+    {
+      pattern: `${Collections.directMessageMessages}/{messageID}`,
+      read: (c) => dmMember(c),
+      write: async (c) => newMessageBySender(c, directMessage) && dmMember(c),
+    },
+    {
+      pattern: `${Collections.callStatus}/call-status`,
+      read: (c) => dmMember(c),
+      write: async (c) => c.after !== null && c.after.callerId === c.uid && dmMember(c),
+    },
+    { pattern: Collections.recentConversations, query: owner },
+    {
+      pattern: `${Collections.recentConversations}/{roomID}`,
+      read: owner,
+      // Members of a direct-message room keep every member's recent-conversation entry of it.
+      write: async (c) => {
+        if (c.after === null) return owner(c);
+        if (c.after.roomID !== c.params.roomID) return false;
+        const room = await c.get(`${DMS}/${c.params.roomID}`);
+        return room !== null && inList(room.users, c.uid) && inList(room.users, c.params.uid!);
+      },
+    },
+  ];
 }

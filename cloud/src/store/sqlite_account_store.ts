@@ -107,7 +107,9 @@ export class SqliteAccountStore implements AccountStore {
     // Nor do those made before a just-replaced refresh token was accepted once more.
     const tokenColumns = db.prepare<[], { name: string }>('PRAGMA table_info(refresh_tokens)').all();
     if (!tokenColumns.some((c) => c.name === 'successor')) {
-      db.exec('ALTER TABLE refresh_tokens ADD COLUMN replaced_at INTEGER; ALTER TABLE refresh_tokens ADD COLUMN successor TEXT; ALTER TABLE refresh_tokens ADD COLUMN replayed INTEGER NOT NULL DEFAULT 0');
+      db.exec(
+        'ALTER TABLE refresh_tokens ADD COLUMN replaced_at INTEGER; ALTER TABLE refresh_tokens ADD COLUMN successor TEXT; ALTER TABLE refresh_tokens ADD COLUMN replayed INTEGER NOT NULL DEFAULT 0',
+      );
     }
     this.stmts = {
       byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
@@ -135,7 +137,9 @@ export class SqliteAccountStore implements AccountStore {
       authTime: db.prepare<[string], { created_at: number; at: number | null }>(
         'SELECT f.created_at, r.at FROM session_families f LEFT JOIN session_reauthentications r ON r.family_id = f.id WHERE f.id = ?',
       ),
-      reauth: db.prepare<[string, number]>('INSERT INTO session_reauthentications (family_id, at) VALUES (?, ?) ON CONFLICT (family_id) DO UPDATE SET at = excluded.at'),
+      reauth: db.prepare<[string, number]>(
+        'INSERT INTO session_reauthentications (family_id, at) VALUES (?, ?) ON CONFLICT (family_id) DO UPDATE SET at = excluded.at',
+      ),
       byIdentity: db.prepare<[string, string], AccountRow>(
         'SELECT a.* FROM identities i JOIN accounts a ON a.uid = i.uid WHERE i.provider_id = ? AND i.subject = ?',
       ),

@@ -32,9 +32,7 @@ export const Astronomical = {
   },
 
   solarEquationOfTheCenter(t: number, m: number): number {
-    return (
-      (1.914602 - 0.004817 * t - 0.000014 * t * t) * sin(m) + (0.019993 - 0.000101 * t) * sin(2 * m) + 0.000289 * sin(3 * m)
-    );
+    return (1.914602 - 0.004817 * t - 0.000014 * t * t) * sin(m) + (0.019993 - 0.000101 * t) * sin(2 * m) + 0.000289 * sin(3 * m);
   },
 
   apparentSolarLongitude(t: number, l0: number): number {

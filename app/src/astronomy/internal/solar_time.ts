@@ -28,11 +28,7 @@ export class SolarTime {
     this.prevSolar = new SolarCoordinates(julianDay - 1);
     this.solar = new SolarCoordinates(julianDay);
     this.nextSolar = new SolarCoordinates(julianDay + 1);
-    this.approximateTransit = Astronomical.approximateTransit(
-      observer.longitude,
-      this.solar.apparentSiderealTime,
-      this.solar.rightAscension,
-    );
+    this.approximateTransit = Astronomical.approximateTransit(observer.longitude, this.solar.apparentSiderealTime, this.solar.rightAscension);
     this.transit = Astronomical.correctedTransit(
       this.approximateTransit,
       observer.longitude,

@@ -92,7 +92,10 @@ describe('writes and reads', () => {
   it('reports refused operations as permission-denied', async () => {
     const { db, backend } = setup();
     backend.rule = (op) => op === 'read';
-    const error = await db.doc('c/d').set({ a: 1 }).catch((e: unknown) => e);
+    const error = await db
+      .doc('c/d')
+      .set({ a: 1 })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CloudError);
     expect((error as CloudError).code).toBe('permission-denied');
   });

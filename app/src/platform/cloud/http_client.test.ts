@@ -16,7 +16,11 @@ describe('HttpClient', () => {
     const { client, asked } = answering(200, { methods: ['password'] });
     expect(await client.request(ENDPOINTS.signInMethods, { body: { email: 'ann@example.org' }, token: 't1' })).toEqual({ methods: ['password'] });
     expect(asked[0]!.url).toBe('http://service/v1/auth/sign-in-methods');
-    expect(asked[0]!.init).toMatchObject({ method: 'POST', body: '{"email":"ann@example.org"}', headers: { authorization: 'Bearer t1', 'content-type': 'application/json' } });
+    expect(asked[0]!.init).toMatchObject({
+      method: 'POST',
+      body: '{"email":"ann@example.org"}',
+      headers: { authorization: 'Bearer t1', 'content-type': 'application/json' },
+    });
 
     const geocoding = answering(200, { features: [] });
     await geocoding.client.request(ENDPOINTS.searchGeocoding, { query: { text: 'a&b' } });

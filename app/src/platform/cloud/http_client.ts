@@ -22,7 +22,12 @@ export class HttpClient {
   ) {}
 
   async request<E extends Endpoint>(endpoint: E, ...[options]: OptionsArgument<E>): Promise<ReplyOf<E>> {
-    const { token, params, query, body } = (options ?? {}) as { token?: string | null; params?: Record<string, string>; query?: Record<string, string>; body?: unknown };
+    const { token, params, query, body } = (options ?? {}) as {
+      token?: string | null;
+      params?: Record<string, string>;
+      query?: Record<string, string>;
+      body?: unknown;
+    };
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;

@@ -4,7 +4,12 @@ import type { HttpClient } from './http_client.ts';
 import type { StorageClient, UploadOptions } from './storage.ts';
 
 /** Sends one upload request; the browser's sends progress events as the bytes go out. */
-export type UploadSender = (url: string, data: Blob, headers: Record<string, string>, onSent: (sent: number, total: number) => void) => Promise<{ status: number; text: string }>;
+export type UploadSender = (
+  url: string,
+  data: Blob,
+  headers: Record<string, string>,
+  onSent: (sent: number, total: number) => void,
+) => Promise<{ status: number; text: string }>;
 
 export const xhrUploadSender: UploadSender = (url, data, headers, onSent) =>
   new Promise((resolve, reject) => {

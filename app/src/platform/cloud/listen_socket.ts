@@ -162,11 +162,14 @@ export class ListenSocket {
     for (const sub of this.byKey.values()) this.offerLocalCopy(sub);
     const delay = Math.min(this.backoff.maxDelayMs, this.backoff.initialDelayMs * 2 ** this.attempts);
     this.attempts++;
-    this.retryTimer = this.timers.setTimeout(() => {
-      this.retryTimer = null;
-      if (this.byKey.size > 0) this.connect();
-      else this.state = 'idle';
-    }, delay * (0.75 + Math.random() * 0.25));
+    this.retryTimer = this.timers.setTimeout(
+      () => {
+        this.retryTimer = null;
+        if (this.byKey.size > 0) this.connect();
+        else this.state = 'idle';
+      },
+      delay * (0.75 + Math.random() * 0.25),
+    );
   }
 
   private cancelRetry(): void {

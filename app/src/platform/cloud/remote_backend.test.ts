@@ -47,8 +47,14 @@ const querySpec: QuerySpec = { collection: 'c', where: [], orderBy: [] };
 describe('RemoteBackend', () => {
   it('sends the bearer token and escapes each path segment', async () => {
     const { db, state } = setup('escape');
-    await db.doc('c/d').get().catch(() => undefined);
-    await db.doc('c/a b?').get().catch(() => undefined);
+    await db
+      .doc('c/d')
+      .get()
+      .catch(() => undefined);
+    await db
+      .doc('c/a b?')
+      .get()
+      .catch(() => undefined);
     expect(state.requests.map((r) => [new URL(r.url).pathname, r.auth])).toEqual([
       ['/v1/doc/c/d', 'Bearer tok'],
       ['/v1/doc/c/a%20b%3F', 'Bearer tok'],

@@ -1,13 +1,4 @@
-import {
-  API,
-  CloudError,
-  ENDPOINTS,
-  type CommitResponse,
-  type ListenTarget,
-  type QuerySpec,
-  type WireDocument,
-  type Write,
-} from '@tovrel/protocol';
+import { API, CloudError, ENDPOINTS, type CommitResponse, type ListenTarget, type QuerySpec, type WireDocument, type Write } from '@tovrel/protocol';
 import type { AccessTokenSource, Timers } from './auth.ts';
 import type { DocumentsBackend, ListenObserver, ListenSnapshot } from './backend.ts';
 import type { HttpClient } from './http_client.ts';

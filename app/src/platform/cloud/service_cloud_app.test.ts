@@ -149,7 +149,11 @@ describe('cloud clients against the service', () => {
     const base = await signUp();
     const items = app.documents.collection(`${base}/ranked`);
     const seen: string[][] = [];
-    const stop = items.where('kind', '==', 'x').orderBy('n', 'desc').limit(3).onSnapshot((s) => seen.push(s.docs.map((d) => `${d.id}${d.get('n') as number}`)));
+    const stop = items
+      .where('kind', '==', 'x')
+      .orderBy('n', 'desc')
+      .limit(3)
+      .onSnapshot((s) => seen.push(s.docs.map((d) => `${d.id}${d.get('n') as number}`)));
     await until(() => seen.length === 1);
     const steps: [() => Promise<unknown>, string[]][] = [
       [() => items.doc('a').set({ kind: 'x', n: 1 }), ['a1']],

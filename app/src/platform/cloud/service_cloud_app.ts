@@ -59,11 +59,9 @@ export async function createServiceCloudApp(options: ServiceCloudAppOptions): Pr
   const auth = new SessionAuthClient(http, options.store, timers);
   const backend = new RemoteBackend({ http, tokens: auth, cache: options.cache, createSocket: options.createSocket, timers, backoff: options.backoff });
   // Local copies belong to the user who read them.
-  const userWatch = auth.authStateChanges
-    .pipe(startWith(auth.currentUser), pairwise())
-    .subscribe(([before, after]) => {
-      if (before !== null && before.uid !== after?.uid) void backend.clearLocalCopies();
-    });
+  const userWatch = auth.authStateChanges.pipe(startWith(auth.currentUser), pairwise()).subscribe(([before, after]) => {
+    if (before !== null && before.uid !== after?.uid) void backend.clearLocalCopies();
+  });
   const config = await loadConfig(http, options.store);
   return {
     documents: new DocumentsClient(backend),

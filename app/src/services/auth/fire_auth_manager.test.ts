@@ -9,7 +9,15 @@ import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import { TovrelNotificationCenter } from '../tovrel_notifications_center.ts';
 import { FireAuthManager } from './fire_auth_manager.ts';
 
-const PROVIDERS = { googleClientId: 'g', googleAuthUrl: 'https://g', appleClientId: 'a', appleAuthUrl: 'https://a', facebookAppId: 'f', facebookAuthUrl: 'https://f', redirectUrl: '' };
+const PROVIDERS = {
+  googleClientId: 'g',
+  googleAuthUrl: 'https://g',
+  appleClientId: 'a',
+  appleAuthUrl: 'https://a',
+  facebookAppId: 'f',
+  facebookAuthUrl: 'https://f',
+  redirectUrl: '',
+};
 const PICTURE = 'https://pics/p.jpg';
 
 let app: MemoryCloudApp;
@@ -74,7 +82,13 @@ describe('changes of the signed-in user', () => {
   ])('name the provider %s as %s', async (providerId, name) => {
     const { m } = manager();
     await m.initializeContext({});
-    app.auth.signInAs({ uid: 'u1', email: 'a@b.c', displayName: 'A', photoURL: PICTURE, providerData: providerId ? [{ providerId, uid: 'x', email: null, displayName: null, photoURL: null }] : [] });
+    app.auth.signInAs({
+      uid: 'u1',
+      email: 'a@b.c',
+      displayName: 'A',
+      photoURL: PICTURE,
+      providerData: providerId ? [{ providerId, uid: 'x', email: null, displayName: null, photoURL: null }] : [],
+    });
     expect(successes).toEqual([['A', name]]);
   });
 
@@ -99,7 +113,10 @@ describe('sign-in operations', () => {
   });
 
   it('do nothing when the Google chooser is cancelled, and only log a refused Facebook login', async () => {
-    const { m } = manager([{ kind: 'cancelled', message: 'closed' }, { kind: 'cancelled', message: 'denied' }]);
+    const { m } = manager([
+      { kind: 'cancelled', message: 'closed' },
+      { kind: 'cancelled', message: 'denied' },
+    ]);
     await m.signInWithGoogle();
     await m.signInWithFacebook();
     expect([successes, failures]).toEqual([[], []]);

@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('CallKeepManager', () => {
-  it('shows an incoming video call named by the call status, and answering joins that room\'s meeting', async () => {
+  it("shows an incoming video call named by the call status, and answering joins that room's meeting", async () => {
     await manager.displayIncomingCall(DM);
     await settle();
     const [shown] = screen.incoming;
@@ -85,6 +85,11 @@ describe('JitsiManager', () => {
     ['android', 'China', true],
   ] as const)('on %s in %s call integration is %s', (platform, country, on) => {
     const options = new JitsiManager(platform).meetingOptions('a', 'e', ' room ', ' s ', 'n', true, { country });
-    expect([options.featureFlags['call-integration.enabled'], options.room, options.subject, options.serverUrl]).toEqual([on, 'room', 's', 'https://meet.test']);
+    expect([options.featureFlags['call-integration.enabled'], options.room, options.subject, options.serverUrl]).toEqual([
+      on,
+      'room',
+      's',
+      'https://meet.test',
+    ]);
   });
 });

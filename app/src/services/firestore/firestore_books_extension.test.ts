@@ -39,7 +39,10 @@ describe('FireStoreBooksExtension', () => {
     const seen: QuerySnapshot[][] = [];
     const subscription = stream.subscribe((lists) => seen.push(lists));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]!.map(ids)).toEqual([['0', '1', '2'], ['0', '1', '2']]);
+    expect(seen[0]!.map(ids)).toEqual([
+      ['0', '1', '2'],
+      ['0', '1', '2'],
+    ]);
     await cloud.documents.doc(versePath(2, 'english', 1)).update({ verse: 'Changed.' });
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(Verse.fromDb(seen[1]![1]!.docs[1]!, english).fullText).toBe('1. Changed.');
@@ -71,7 +74,14 @@ describe('FireStoreBooksExtension', () => {
     const list = await FireStoreBooksExtension.getBookmarksFor(manager, quranBook, 'u1');
     await vi.waitFor(async () => expect((await firstValueFrom(list)).size).toBe(1));
     const [doc] = (await firstValueFrom(list)).docs;
-    expect(doc!.data()).toMatchObject({ 'book-id': 1, 'book-type': 'BookType.quran', 'page-no': 3, 'line-offset-no': 4, 'font-size': 14, 'chapter-title': 'Sura 2' });
+    expect(doc!.data()).toMatchObject({
+      'book-id': 1,
+      'book-type': 'BookType.quran',
+      'page-no': 3,
+      'line-offset-no': 4,
+      'font-size': 14,
+      'chapter-title': 'Sura 2',
+    });
     expect(Bookmark.fromDocument(doc!)).toMatchObject({ id: doc!.id, chapterTitle: 'Sura 2', pageNo: 3, lineOffsetNo: 4, fontSize: 14 });
 
     await FireStoreBooksExtension.removeBookmark(manager, quranBook, doc!.id, 'u1');

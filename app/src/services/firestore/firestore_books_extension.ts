@@ -79,7 +79,12 @@ export const FireStoreBooksExtension = {
   async getQuranVersesStreamFor(manager: FireStoreManager, languages: readonly Language[], sura: Sura): Promise<Observable<QuerySnapshot[]>> {
     const root = await manager.root;
     return combineLatest(
-      languages.map((l) => root.collection(collectionPath(Collections.verses, { suraNo: sura.suraNo, language: l.name })).orderBy('verse_no').snapshots()),
+      languages.map((l) =>
+        root
+          .collection(collectionPath(Collections.verses, { suraNo: sura.suraNo, language: l.name }))
+          .orderBy('verse_no')
+          .snapshots(),
+      ),
     );
   },
 

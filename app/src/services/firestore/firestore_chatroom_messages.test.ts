@@ -54,14 +54,23 @@ describe('direct-message rooms', () => {
     [['a1', 'b2'], 'a1b2'],
   ])('ids %j make the room %s', (uids, id) => expect(directMessageRoomId(uids)).toBe(id));
 
-  it('names the room by its members\' names, capitals first', () => {
+  it("names the room by its members' names, capitals first", () => {
     expect(directMessageRoomName(['bob', 'Ann'])).toBe('Ann,bob');
   });
 
   it('creates the room whoever starts it and sends the first message', async () => {
-    await ChatroomExtension.createDirectMessageGroup(manager, [{ uid: 'b2', displayName: 'bob', photoUrl: 'bob.png' }], 'hi', { ...ann, uid: 'z9' }, false, CallType.none);
+    await ChatroomExtension.createDirectMessageGroup(
+      manager,
+      [{ uid: 'b2', displayName: 'bob', photoUrl: 'bob.png' }],
+      'hi',
+      { ...ann, uid: 'z9' },
+      false,
+      CallType.none,
+    );
     await settle();
-    expect(await docs(DMS)).toEqual([{ roomName: 'Ann,bob', roomID: 'b2z9', users: ['b2', 'z9'], roomImageURL: ['ann.png', 'bob.png'], isDirectMessageRoom: true }]);
+    expect(await docs(DMS)).toEqual([
+      { roomName: 'Ann,bob', roomID: 'b2z9', users: ['b2', 'z9'], roomImageURL: ['ann.png', 'bob.png'], isDirectMessageRoom: true },
+    ]);
     expect((await docs(`${DMS}/b2z9/messages`)).map((m) => m.message)).toEqual(['hi']);
     expect(pushes.map((p) => p[2])).toEqual(['b2']);
   });
@@ -86,7 +95,7 @@ describe('sending', () => {
     expect(pushes).toEqual([]);
   });
 
-  it('stores an empty text as the caller\'s call, and the pushes name that stored message', async () => {
+  it("stores an empty text as the caller's call, and the pushes name that stored message", async () => {
     await ChatroomExtension.sendDirectMessage(manager, ann, '', dmRoom());
     await settle();
     expect((await docs(`${DMS}/a1b2c3/messages`)).map((m) => m.message)).toEqual(['Ann Called']);

@@ -127,7 +127,10 @@ export const ChatroomMessages = {
     const roomName = directMessageRoomName([user.displayName ?? '', ...members.map((m) => m.displayName)]);
     const pictures = [user.photoURL ?? appConfig().placeholderPictureUrl, ...members.map((m) => m.photoUrl)];
     const root = await manager.root;
-    await root.collection(Collections.directMessages).doc(roomID).set({ roomName, roomID, users: sortedIds, roomImageURL: pictures, isDirectMessageRoom: true });
+    await root
+      .collection(Collections.directMessages)
+      .doc(roomID)
+      .set({ roomName, roomID, users: sortedIds, roomImageURL: pictures, isDirectMessageRoom: true });
     const room = Room.create(roomID, pictures, roomName, sortedIds);
     void ChatroomMessages.sendDirectMessage(manager, user, text, room, { isCall, callType }).catch(reportUnawaited);
   },
@@ -138,6 +141,9 @@ export const ChatroomMessages = {
 
   async deleteDirectMessageFor(manager: FireStoreManager, room: Room, user: Sender): Promise<void> {
     const root = await manager.root;
-    await root.collection(collectionPath(Collections.recentConversations, { uid: user.uid })).doc(pathSegment(room.roomID)).delete();
+    await root
+      .collection(collectionPath(Collections.recentConversations, { uid: user.uid }))
+      .doc(pathSegment(room.roomID))
+      .delete();
   },
 };

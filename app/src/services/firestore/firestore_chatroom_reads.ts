@@ -1,12 +1,6 @@
 import { Collections, collectionPath } from '@tovrel/protocol';
 import { from, type Observable } from 'rxjs';
-import {
-  FieldValue,
-  Timestamp,
-  type CollectionReference,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-} from '../../platform/cloud/documents.ts';
+import { FieldValue, Timestamp, type CollectionReference, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud/documents.ts';
 import { Room } from '../../ui/pen/models/room.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
@@ -98,7 +92,10 @@ export const ChatroomReads = {
     const user = await manager.getUserDetails();
     if (user === null) return;
     const root = await manager.root;
-    await root.collection(collectionPath(Collections.roomStatus, { uid: user.uid })).doc(pathSegment(roomID)).set({ isActive });
+    await root
+      .collection(collectionPath(Collections.roomStatus, { uid: user.uid }))
+      .doc(pathSegment(roomID))
+      .set({ isActive });
   },
 
   async getIsUserInsideTheChatRoom(manager: FireStoreManager, roomID: string, uid: string): Promise<boolean> {

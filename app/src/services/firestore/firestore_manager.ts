@@ -30,7 +30,9 @@ export class FireStoreManager {
   }
 
   get db(): Promise<DocumentsClient> {
-    return this.initializeFireStore().then(() => this.app()).then((app) => app.documents);
+    return this.initializeFireStore()
+      .then(() => this.app())
+      .then((app) => app.documents);
   }
 
   get root(): Promise<DocumentReference> {

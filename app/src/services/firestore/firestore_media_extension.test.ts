@@ -27,7 +27,11 @@ beforeEach(() => {
 
 describe('media catalogues', () => {
   it('streams a catalogue in the order of its own number field', async () => {
-    for (const [id, suraNo] of [['b', 2], ['a', 1], ['c', 3]] as const) {
+    for (const [id, suraNo] of [
+      ['b', 2],
+      ['a', 1],
+      ['c', 3],
+    ] as const) {
       cloud.backend.seed(`prod/prod/audio_recitations/${id}`, { suraNo });
     }
     const snapshot = await firstValueFrom(await Media.getMediaStreamFor(manager, MediaElementType.quran));

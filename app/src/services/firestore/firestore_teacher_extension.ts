@@ -11,7 +11,12 @@ export interface TeacherSchedule {
   readonly scheduleDate: Date;
 }
 
-async function slotCollection(manager: FireStoreManager, room: Room, slots: typeof Collections.teachers | typeof Collections.studySchedule, n: number): Promise<CollectionReference> {
+async function slotCollection(
+  manager: FireStoreManager,
+  room: Room,
+  slots: typeof Collections.teachers | typeof Collections.studySchedule,
+  n: number,
+): Promise<CollectionReference> {
   if (!Number.isInteger(n) || n < 0) throw new RangeError(`${n} is not a study slot number.`);
   return (await manager.root).collection(collectionPath(slots, { roomID: pathSegment(room.roomID), n }));
 }
@@ -42,7 +47,9 @@ export const TeacherData = {
     const old = await schedule.get();
     for (const doc of old.docs) void doc.ref.delete().catch(reportUnawaited);
     for (const entry of entries) {
-      await schedule.doc(pathSegment(entry.uid)).set({ uid: entry.uid, scheduleDate: Timestamp.fromMillis(Math.floor(entry.scheduleDate.getTime() / 1000) * 1000) }, { merge: true });
+      await schedule
+        .doc(pathSegment(entry.uid))
+        .set({ uid: entry.uid, scheduleDate: Timestamp.fromMillis(Math.floor(entry.scheduleDate.getTime() / 1000) * 1000) }, { merge: true });
     }
   },
 };

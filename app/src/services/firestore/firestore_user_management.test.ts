@@ -50,7 +50,13 @@ describe('member lists', () => {
   it.each([
     ['approve a newcomer', (r: RoomMembers) => ChatroomExtension.approveUser(manager, r, 'u'), room(['a'], ['u', 'b']), ['a', 'u'], ['b']],
     ['approve a member again', (r: RoomMembers) => ChatroomExtension.approveUser(manager, r, 'u'), room(['u'], ['u']), ['u'], []],
-    ['remove only the first occurrence', (r: RoomMembers) => ChatroomExtension.removeUserFromRoom(manager, r, 'u'), room(['u', 'a', 'u'], ['p']), ['a', 'u'], ['y']],
+    [
+      'remove only the first occurrence',
+      (r: RoomMembers) => ChatroomExtension.removeUserFromRoom(manager, r, 'u'),
+      room(['u', 'a', 'u'], ['p']),
+      ['a', 'u'],
+      ['y'],
+    ],
     ['remove someone who is not there', (r: RoomMembers) => ChatroomExtension.removeUserFromRoom(manager, r, 'z'), room(['a']), ['a'], ['y']],
     ['drop a pending request', (r: RoomMembers) => ChatroomExtension.removePendingRequest(manager, r, 'u'), room(['a'], ['u']), ['x'], []],
   ])('%s: the whole list replaces the stored one', async (_, operation, given, users, pending) => {

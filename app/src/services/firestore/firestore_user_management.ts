@@ -27,7 +27,11 @@ function roomFromDb(snapshot: DocumentSnapshot): Room {
 /** Replaces the one list field of the room document with the object's whole list, without waiting. */
 async function writeList(manager: FireStoreManager, room: RoomMembers, field: MemberList): Promise<void> {
   const root = await manager.root;
-  void root.collection(Collections.rooms).doc(pathSegment(room.roomID)).update({ [field]: room[field] ?? [] }).catch(reportUnawaited);
+  void root
+    .collection(Collections.rooms)
+    .doc(pathSegment(room.roomID))
+    .update({ [field]: room[field] ?? [] })
+    .catch(reportUnawaited);
 }
 
 function removeFrom(list: string[] | undefined, uid: string): void {

@@ -13,7 +13,11 @@ const place = (placeName: unknown) => ({ features: [{ place_name: placeName }] }
 
 describe('parseReverseAnswer', () => {
   it.each([
-    ['four parts', place('12 Main St, Springfield, Illinois, United States'), { kind: 'named', names: { city: 'Springfield,  Illinois', country: ' United States' } }],
+    [
+      'four parts',
+      place('12 Main St, Springfield, Illinois, United States'),
+      { kind: 'named', names: { city: 'Springfield,  Illinois', country: ' United States' } },
+    ],
     ['three parts', place('1 Rue X, Lyon, France'), { kind: 'named', names: { city: 'Lyon,  France', country: ' France' } }],
     ['two parts', place('1 Rue X, Lyon'), { kind: 'unnamed' }],
     ['no place', { features: [] }, { kind: 'unnamed' }],
@@ -39,7 +43,14 @@ describe('getAddress', () => {
 
   it('names the place from the first placemark of the platform geocoder', async () => {
     const web = new FakeGeocodingWebClient(named);
-    installPlatform({ ...platform(), geocoder: new FakeGeocoder([{ locality: '', administrativeArea: 'Ontario', country: 'Canada' }, { locality: 'x', administrativeArea: 'y', country: 'z' }]), geocodingWebClient: web });
+    installPlatform({
+      ...platform(),
+      geocoder: new FakeGeocoder([
+        { locality: '', administrativeArea: 'Ontario', country: 'Canada' },
+        { locality: 'x', administrativeArea: 'y', country: 'z' },
+      ]),
+      geocodingWebClient: web,
+    });
     const location = new UserLocation(45, -75);
     await getAddress(location);
     expect([location.city, location.country]).toEqual([', Ontario', 'Canada']);

@@ -10,9 +10,7 @@ export interface PlaceNames {
 
 /** What a reverse answer of the web service says: names, nothing to name, or not the expected shape. */
 export type ReverseAnswer =
-  | { readonly kind: 'named'; readonly names: PlaceNames }
-  | { readonly kind: 'unnamed' }
-  | { readonly kind: 'malformed'; readonly reason: string };
+  { readonly kind: 'named'; readonly names: PlaceNames } | { readonly kind: 'unnamed' } | { readonly kind: 'malformed'; readonly reason: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

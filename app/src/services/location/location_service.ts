@@ -114,9 +114,7 @@ export class LocationService {
     this.settingsManager.setLastLocation(position).catch((error: unknown) => log().error('location: storing the place failed', error));
     await getAddress(userLocation);
     this.settingsManager.setCityName(userLocation.city).catch((error: unknown) => log().error('location: storing the city failed', error));
-    this.settingsManager
-      .setCountryName(userLocation.country)
-      .catch((error: unknown) => log().error('location: storing the country failed', error));
+    this.settingsManager.setCountryName(userLocation.country).catch((error: unknown) => log().error('location: storing the country failed', error));
 
     // A newer place accepted during the lookup wins.
     const helper = PrayerHelper.instance;

@@ -80,7 +80,7 @@ describe('getCurrentAndNextPrayerFrom', () => {
     expect([c, n]).toEqual([today[current], today[next]]);
   });
 
-  it.each(['19:15', '23:59'])('at %s, at or after isha, the next is tomorrow\'s fajr', (now) => {
+  it.each(['19:15', '23:59'])("at %s, at or after isha, the next is tomorrow's fajr", (now) => {
     const [c, n] = Prayer.getCurrentAndNextPrayerFrom(today, tomorrow, at(now));
     expect(c).toBe(today[5]);
     expect(n).toBe(tomorrow[0]);

@@ -55,14 +55,7 @@ export class Prayer {
     PrayerType.nightPrayer,
   ];
   static readonly shortNames: readonly string[] = ['Dawn', 'Sunrise', 'Noon', 'Afternoon', 'Sunset', 'Night'];
-  static readonly mediumNames: readonly string[] = [
-    'Dawn Prayer',
-    'Sunrise',
-    'Noon Prayer',
-    'Afternoon Prayer',
-    'Sunset Prayer',
-    'Night Prayer',
-  ];
+  static readonly mediumNames: readonly string[] = ['Dawn Prayer', 'Sunrise', 'Noon Prayer', 'Afternoon Prayer', 'Sunset Prayer', 'Night Prayer'];
   static readonly longNames: readonly string[] = [
     'Dawn Contact Prayer (Salat-al-Fajr)',
     'Sunrise',

@@ -90,7 +90,7 @@ describe('PrayerHelper', () => {
     [[2024, 11, 3, 0, 30, 0], 'Jumada Al-Awwal 2, 1446 AH', 'Sun Nov 03, 2024'],
     [[2024, 9, 4, 9, 0, 0], "Rabi' Al-Awwal 2, 1446 AH", 'Wed Sep 04, 2024'],
     [[2024, 2, 24, 9, 0, 0], "Sha'aban 15, 1445 AH", 'Sat Feb 24, 2024'],
-    [[2024, 6, 8, 9, 0, 0], "Dhu Al-Hijjah 3, 1445 AH", 'Sat Jun 08, 2024'],
+    [[2024, 6, 8, 9, 0, 0], 'Dhu Al-Hijjah 3, 1445 AH', 'Sat Jun 08, 2024'],
     [[2024, 7, 6, 9, 0, 0], 'Muharram 1, 1446 AH', 'Sat Jul 06, 2024'],
     [[2026, 12, 21, 18, 0, 0], 'Rajab 13, 1448 AH', 'Mon Dec 21, 2026'],
   ] as const)('at local %j the Hijri text is tomorrow\'s, "%s", and the date "%s"', (fields, hijri, gregorian) => {

@@ -17,7 +17,7 @@ const HIJRI_MONTHS = [
   'Ramadan',
   'Shawwal',
   "Dhu Al-Qi'dah",
-  "Dhu Al-Hijjah",
+  'Dhu Al-Hijjah',
 ];
 
 const hijriFormat = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { day: 'numeric', month: 'numeric', year: 'numeric' });
@@ -126,7 +126,7 @@ export class PrayerHelper {
     const dPsi = Math.log(Math.tan(Math.PI / 4 + phi2 / 2) / Math.tan(Math.PI / 4 + phi1 / 2));
     let dLambda = (PrayerHelper.kaaba.longitude - location.longitude) * rad;
     if (Math.abs(dLambda) > Math.PI) dLambda = dLambda > 0 ? -(2 * Math.PI - dLambda) : 2 * Math.PI + dLambda;
-    this.qiblah = ((Math.atan2(dLambda, dPsi) / rad + 360) % 360);
+    this.qiblah = (Math.atan2(dLambda, dPsi) / rad + 360) % 360;
     return this.qiblah;
   }
 

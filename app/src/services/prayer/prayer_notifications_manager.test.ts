@@ -32,8 +32,7 @@ function managerAt(localTime: DateTime, location = place) {
   return { manager, notifications };
 }
 
-const pending = (notifications: FakeLocalNotifications) =>
-  [...notifications.pending.values()].sort((a, b) => dueInstant(a.due) - dueInstant(b.due));
+const pending = (notifications: FakeLocalNotifications) => [...notifications.pending.values()].sort((a, b) => dueInstant(a.due) - dueInstant(b.due));
 
 const dayOf = (n: LocalNotification) => `${n.due.year}-${n.due.month}-${n.due.day}`;
 

@@ -10,7 +10,11 @@ export function EmailAndPasswordCreateAccountScreen() {
   const state = useScreenState(() => new _EmailAndPasswordCreateAccountScreenState(context));
   const { values, errors } = state.form;
   return (
-    <form noValidate onSubmit={(e) => (e.preventDefault(), void state.createAccount())} style={{ padding: 16, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <form
+      noValidate
+      onSubmit={(e) => (e.preventDefault(), void state.createAccount())}
+      style={{ padding: 16, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <AuthFormField label="First Name" value={values.firstName} error={errors.firstName} onChange={(v) => state.setField('firstName', v)} />
       <AuthFormField label="Last Name" value={values.lastName} error={errors.lastName} onChange={(v) => state.setField('lastName', v)} />
       <AuthFormField label="Email" keyboard="email" value={values.email} error={errors.email} onChange={(v) => state.setField('email', v)} />

@@ -22,9 +22,19 @@ function AppleSignInButton({ onPressed }: { onPressed: () => void }) {
     <button
       type="button"
       onClick={onPressed}
-      style={{ height: 44, width: 'calc(100vw / 1.4)', maxWidth: 'calc(100vw / 1.4)', background: 'black', color: 'white', border: 'none', borderRadius: 8, fontSize: 17, cursor: 'pointer' }}
+      style={{
+        height: 44,
+        width: 'calc(100vw / 1.4)',
+        maxWidth: 'calc(100vw / 1.4)',
+        background: 'black',
+        color: 'white',
+        border: 'none',
+        borderRadius: 8,
+        fontSize: 17,
+        cursor: 'pointer',
+      }}
     >
-       Sign in with Apple
+      Sign in with Apple
     </button>
   );
 }
@@ -37,7 +47,11 @@ export function MainSignInScreen({ onSignInComplete }: MainSignInScreenProps) {
     ...(browserDeviceInfo().platform === 'ios' ? [<AppleSignInButton key="apple" onPressed={() => state.signInWith(FireAuthType.apple)} />] : []),
     <FireAuthButton key="google" authType={FireAuthType.google} onPressed={() => state.signInWith(FireAuthType.google)} />,
     <FireAuthButton key="facebook" authType={FireAuthType.facebook} onPressed={() => state.signInWith(FireAuthType.facebook)} />,
-    <FireAuthButton key="email" authType={FireAuthType.emailPassword} onPressed={() => void openPage(context.navigator, () => <EmailAndPasswordMainScreen />)} />,
+    <FireAuthButton
+      key="email"
+      authType={FireAuthType.emailPassword}
+      onPressed={() => void openPage(context.navigator, () => <EmailAndPasswordMainScreen />)}
+    />,
   ];
   return (
     <div style={{ flex: 1, display: 'flex', padding: 'max(12px, env(safe-area-inset-top)) 12px 12px', minHeight: 0 }}>
@@ -53,7 +67,10 @@ export function MainSignInScreen({ onSignInComplete }: MainSignInScreenProps) {
             <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
               <TovrelIconButton icon={materialIcon('close')} size={26} padding={8} label="Close" onPressed={context.close} />
             </div>
-            <ul aria-label="Sign-in options" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <ul
+              aria-label="Sign-in options"
+              style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+            >
               {buttons.map((button, i) => (
                 <motion.li
                   key={button.key}

@@ -45,7 +45,14 @@ describe('create-account form', () => {
     state.attach(() => {});
     // The sign-in hooks are set on the turn after the screen starts.
     await vi.waitFor(() => expect(() => state.manager.onSignInFailed).not.toThrow());
-    for (const [k, v] of [['firstName', 'Ann'], ['lastName', 'Lee'], ['email', 'ann@example.org'], ['password', 'secret1'], ['confirm', 'Secret1']] as const) state.setField(k, v);
+    for (const [k, v] of [
+      ['firstName', 'Ann'],
+      ['lastName', 'Lee'],
+      ['email', 'ann@example.org'],
+      ['password', 'secret1'],
+      ['confirm', 'Secret1'],
+    ] as const)
+      state.setField(k, v);
     await state.createAccount();
     expect(state.form.errors.confirm).toBe('Passwords do not match.');
     state.setField('confirm', 'secret1');
@@ -74,7 +81,12 @@ describe('change-password form', () => {
   it('shows the refusal of a wrong current password and keeps the password', async () => {
     await app.auth.createUserWithEmailAndPassword('pw@example.org', 'secret1');
     const state = new _ChangePasswordScreenState(context(), async () => app.auth);
-    for (const [k, v] of [['current', 'wrong'], ['next', 'secret2'], ['confirm', 'secret2']] as const) state.setField(k, v);
+    for (const [k, v] of [
+      ['current', 'wrong'],
+      ['next', 'secret2'],
+      ['confirm', 'secret2'],
+    ] as const)
+      state.setField(k, v);
     await state.changePassword();
     expect(state.errorMessage).toBe('The password is incorrect.');
     expect(closes).toBe(0);

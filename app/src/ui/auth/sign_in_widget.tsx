@@ -29,10 +29,18 @@ export function SignInWidget() {
   const user = state.user;
   const shown = state.isSignedIn && user !== null;
   return (
-    <motion.div key={shown ? 'in' : 'out'} initial={{ y: 100, opacity: 0 }} animate={{ y: 0, opacity: 1 }} transition={{ duration: 0.6 }} style={{ padding: '0 20px' }}>
+    <motion.div
+      key={shown ? 'in' : 'out'}
+      initial={{ y: 100, opacity: 0 }}
+      animate={{ y: 0, opacity: 1 }}
+      transition={{ duration: 0.6 }}
+      style={{ padding: '0 20px' }}
+    >
       {shown ? (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={textStyle('bodyLarge', { letterSpacing: 1, ...(location !== null ? { color: cssColor(location.urgencyColor) } : {}) })}>{greetingFor(user)}</span>
+          <span style={textStyle('bodyLarge', { letterSpacing: 1, ...(location !== null ? { color: cssColor(location.urgencyColor) } : {}) })}>
+            {greetingFor(user)}
+          </span>
           <TovrelWidgetButtonCircular
             depth={5}
             label="Profile"
@@ -41,7 +49,13 @@ export function SignInWidget() {
           />
         </div>
       ) : (
-        <TovrelButton text="Sign in" icon={materialIcon('login')} depth={20} shape="convex" onPressed={() => void openPage(rootOf(navigator), () => <MainSignInScreen />)} />
+        <TovrelButton
+          text="Sign in"
+          icon={materialIcon('login')}
+          depth={20}
+          shape="convex"
+          onPressed={() => void openPage(rootOf(navigator), () => <MainSignInScreen />)}
+        />
       )}
     </motion.div>
   );

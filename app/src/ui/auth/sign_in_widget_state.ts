@@ -12,9 +12,7 @@ export class _SignInWidgetState extends ScreenState {
   isSignedIn = false;
   user: AuthUser | null = null;
 
-  constructor(
-    private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth,
-  ) {
+  constructor(private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth) {
     super();
   }
 

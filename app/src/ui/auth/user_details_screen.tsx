@@ -27,22 +27,39 @@ export function UserDetailsScreen({ onComplete, isProfile }: UserDetailsScreenPr
   const navigator = useNavigator();
   const close = usePageClose(navigator);
   const state = useScreenState(
-    () => new _UserDetailsScreenState(isProfile, onComplete, navigator, close, defaultUserDetailsEnvironment(showChoiceDialog, showMessageAlert, removePushToken)),
+    () =>
+      new _UserDetailsScreenState(isProfile, onComplete, navigator, close, defaultUserDetailsEnvironment(showChoiceDialog, showMessageAlert, removePushToken)),
   );
   const { values, errors } = state.form;
   return (
     <form noValidate onSubmit={(e) => e.preventDefault()} style={{ overflowY: 'auto', height: '100%', padding: '16px 16px env(safe-area-inset-bottom)' }}>
       {isProfile ? (
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <TovrelIconButtonWithText icon={materialIcon('close')} text="Close" size={26} axis="vertical" shape="convex" onPressed={() => void state.completeProfile()} />
-          <TovrelIconButtonWithText icon={materialIcon('login')} text="Sign out" size={26} axis="vertical" shape="convex" onPressed={() => void state.signOut()} />
+          <TovrelIconButtonWithText
+            icon={materialIcon('close')}
+            text="Close"
+            size={26}
+            axis="vertical"
+            shape="convex"
+            onPressed={() => void state.completeProfile()}
+          />
+          <TovrelIconButtonWithText
+            icon={materialIcon('login')}
+            text="Sign out"
+            size={26}
+            axis="vertical"
+            shape="convex"
+            onPressed={() => void state.signOut()}
+          />
         </div>
       ) : (
         <p style={textStyle('bodyLarge', { textAlign: 'center' })}>Please create a public profile in order to continue</p>
       )}
       <ProfileImageWidget />
       {state.needsPicture && (
-        <p style={textStyle('bodyMedium', { textAlign: 'center', color: state.pictureHintIsRed ? 'red' : textColor('bodyMedium') })}>Please select a profile picture</p>
+        <p style={textStyle('bodyMedium', { textAlign: 'center', color: state.pictureHintIsRed ? 'red' : textColor('bodyMedium') })}>
+          Please select a profile picture
+        </p>
       )}
       <AuthFormField label="First Name" value={values.firstName} error={errors.firstName} onChange={(v) => state.setField('firstName', v)} />
       <AuthFormField label="Last Name" value={values.lastName} error={errors.lastName} onChange={(v) => state.setField('lastName', v)} />

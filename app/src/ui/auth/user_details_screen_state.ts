@@ -117,7 +117,9 @@ export class _UserDetailsScreenState extends ScreenState {
       TovrelLogger._instance.error('the sign-in methods could not be read', error);
     }
     const withPassword = methods.includes('password');
-    TovrelLogger._instance.debug(withPassword ? 'User signed in with email/password authentication.' : 'User did not sign in with email/password authentication.');
+    TovrelLogger._instance.debug(
+      withPassword ? 'User signed in with email/password authentication.' : 'User did not sign in with email/password authentication.',
+    );
     this.setState(() => (this.showChangePassword = withPassword));
   }
 
@@ -144,7 +146,11 @@ export class _UserDetailsScreenState extends ScreenState {
   }
 
   async signOut(): Promise<void> {
-    const confirmed = await this.env.choose(this.navigator, { message: 'Are you sure you want to sign out of your account?', cancel: 'Cancel', confirm: 'OK ' });
+    const confirmed = await this.env.choose(this.navigator, {
+      message: 'Are you sure you want to sign out of your account?',
+      cancel: 'Cancel',
+      confirm: 'OK ',
+    });
     if (!confirmed) return;
     await this.env.removePushToken();
     await (await this.env.auth()).signOut();

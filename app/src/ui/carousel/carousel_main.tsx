@@ -28,13 +28,25 @@ export function Carousel() {
   const arrow = getSize(width, height).arrow;
   const index = state.currentIndex;
   return (
-    <section aria-label="Home" aria-roledescription="carousel" className="carousel" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: 'black' }}>
+    <section
+      aria-label="Home"
+      aria-roledescription="carousel"
+      className="carousel"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: 'black' }}
+    >
       <img key={index} className="carousel-picture" src={`${base}${index + 1}.jpg`} alt="" />
       {!videoFailed && <video className="carousel-video" src={`${base}video.mp4`} muted playsInline loop autoPlay onError={() => setVideoFailed(true)} />}
       <div ref={emblaRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {state.slides.map((slide, i) => (
-            <div key={i} role="group" aria-roledescription="slide" aria-label={`${i + 1} of ${state.slides.length}`} aria-hidden={i !== index} style={{ flex: '0 0 100%', position: 'relative' }}>
+            <div
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${state.slides.length}`}
+              aria-hidden={i !== index}
+              style={{ flex: '0 0 100%', position: 'relative' }}
+            >
               <CarouselPageView data={slide} width={width} height={height} />
             </div>
           ))}
@@ -46,7 +58,11 @@ export function Carousel() {
         </button>
         <div aria-hidden="true" style={{ display: 'flex' }}>
           {state.slides.map((_, i) => (
-            <span key={i} data-current={i === index} style={{ width: 10, height: 10, margin: 3, borderRadius: '50%', background: i === index ? 'white' : 'rgb(0 0 0 / 0.26)' }} />
+            <span
+              key={i}
+              data-current={i === index}
+              style={{ width: 10, height: 10, margin: 3, borderRadius: '50%', background: i === index ? 'white' : 'rgb(0 0 0 / 0.26)' }}
+            />
           ))}
         </div>
       </div>

@@ -1,7 +1,29 @@
 import type { CSSProperties } from 'react';
 import {
-  Bookmark, BookOpen, Calculator, Check, ChevronRight, CircleAlert, Copy, Compass, Ellipsis, EllipsisVertical, Globe, House, LibraryBig, ListVideo,
-  LogIn, MessageSquare, Pointer, Reply, Send, Settings, Share, Trash2, Users, type LucideIcon,
+  Bookmark,
+  BookOpen,
+  Calculator,
+  Check,
+  ChevronRight,
+  CircleAlert,
+  Copy,
+  Compass,
+  Ellipsis,
+  EllipsisVertical,
+  Globe,
+  House,
+  LibraryBig,
+  ListVideo,
+  LogIn,
+  MessageSquare,
+  Pointer,
+  Reply,
+  Send,
+  Settings,
+  Share,
+  Trash2,
+  Users,
+  type LucideIcon,
 } from 'lucide-react';
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
 import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
@@ -89,6 +111,6 @@ export function IconView({ icon, size = 24, color, style }: IconViewProps) {
   if (icon.kind === 'image') {
     return <img src={icon.src} width={icon.size} height={icon.size} alt="" aria-hidden="true" style={{ display: 'block', ...style }} />;
   }
-  const Glyph = icon.kind === 'line' ? LINE_ICONS[icon.codePoint] ?? CircleAlert : MATERIAL_ICONS[icon.name];
+  const Glyph = icon.kind === 'line' ? (LINE_ICONS[icon.codePoint] ?? CircleAlert) : MATERIAL_ICONS[icon.name];
   return <Glyph size={size} color={color ?? 'currentColor'} aria-hidden="true" style={{ display: 'block', flexShrink: 0, ...style }} />;
 }

@@ -22,7 +22,16 @@ interface LabelledCircleButtonProps {
 }
 
 /** A soft circle with a label; one button, so a tap on either runs the action and the label names it. */
-export function LabelledCircleButton({ text, axis, shape, onPressed, centred = false, innerPadding = 0, stretch = false, children }: LabelledCircleButtonProps) {
+export function LabelledCircleButton({
+  text,
+  axis,
+  shape,
+  onPressed,
+  centred = false,
+  innerPadding = 0,
+  stretch = false,
+  children,
+}: LabelledCircleButtonProps) {
   const [pressed, setPressed] = useState(false);
   const horizontal = axis === 'horizontal';
   return (

@@ -34,5 +34,8 @@ function PermissionAlert({ title, message, onConfirm, close }: { title: string; 
  * "Confirm" keeps it open and adds how to allow the permission for this site in the browser.
  */
 export async function showPermissionAlert(context: TovrelNavigator, title: string, message: string, onConfirm: () => void): Promise<void> {
-  await new DialogManager(context).showClosableDialog((close) => <PermissionAlert title={title} message={message} onConfirm={onConfirm} close={close} />, title);
+  await new DialogManager(context).showClosableDialog(
+    (close) => <PermissionAlert title={title} message={message} onConfirm={onConfirm} close={close} />,
+    title,
+  );
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { highlightPieces } from './selectable_highlightable_text.tsx';
 
-const marked = (text: string, words: string[]) => highlightPieces(text, words).map((p) => (p.marked ? `[${p.text}]` : p.text)).join('');
+const marked = (text: string, words: string[]) =>
+  highlightPieces(text, words)
+    .map((p) => (p.marked ? `[${p.text}]` : p.text))
+    .join('');
 
 describe('highlightPieces', () => {
   it.each([

@@ -14,7 +14,7 @@ function foldWithOrigins(text: string): { folded: string; from: number[]; to: nu
   let folded = '';
   const from: number[] = [];
   const to: number[] = [];
-  for (let at = 0; at < text.length; ) {
+  for (let at = 0; at < text.length;) {
     const character = String.fromCodePoint(text.codePointAt(at)!);
     const lower = character.toLowerCase();
     for (let i = 0; i < lower.length; i++) {
@@ -80,11 +80,7 @@ interface SelectableHighlightableTextProps {
 export function SelectableHighlightableText({ text, highlights, highlightColor, style, textAlign, textDirection, lang }: SelectableHighlightableTextProps) {
   const color = style.color ?? 'black';
   return (
-    <p
-      lang={lang}
-      dir={textDirection}
-      style={{ margin: 0, width: '100%', whiteSpace: 'pre-wrap', userSelect: 'text', textAlign, ...style, color }}
-    >
+    <p lang={lang} dir={textDirection} style={{ margin: 0, width: '100%', whiteSpace: 'pre-wrap', userSelect: 'text', textAlign, ...style, color }}>
       {highlightPieces(text, highlights).map((piece, i) =>
         piece.marked ? (
           <mark key={i} style={{ background: highlightColor, color: 'inherit' }}>

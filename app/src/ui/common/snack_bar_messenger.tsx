@@ -27,10 +27,7 @@ let nextBarId = 1;
 
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedBar[]>([]);
-  const messenger = useMemo<SnackBarMessenger>(
-    () => ({ showSnackBar: (content) => setQueue((bars) => [...bars, { id: nextBarId++, content }]) }),
-    [],
-  );
+  const messenger = useMemo<SnackBarMessenger>(() => ({ showSnackBar: (content) => setQueue((bars) => [...bars, { id: nextBarId++, content }]) }), []);
   const current = queue[0];
   useEffect(() => {
     if (current === undefined) return;

@@ -12,7 +12,12 @@ interface TovrelCardCircleProps {
 /** A soft circle around its child; no margin or padding of its own. */
 export function TovrelCardCircle({ child, depth = 12, shape = 'flat', style }: TovrelCardCircleProps) {
   return (
-    <SoftSurface box={BoxShapes.circle} depth={depth} shape={shape} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <SoftSurface
+      box={BoxShapes.circle}
+      depth={depth}
+      shape={shape}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
       {child}
     </SoftSurface>
   );

@@ -23,7 +23,14 @@ describe('ConsoleLogger', () => {
     new ConsoleLogger(true, sink).log('debug', 'FTS from home is done', ['a', 'b']);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('FTS from home is done');
-    const broken = { debug: () => { throw new Error('no console'); }, error: () => { throw new Error('no console'); } };
+    const broken = {
+      debug: () => {
+        throw new Error('no console');
+      },
+      error: () => {
+        throw new Error('no console');
+      },
+    };
     expect(() => new ConsoleLogger(true, broken).log('error', 'x')).not.toThrow();
   });
 });

@@ -23,7 +23,10 @@ function describe(value: unknown): string {
 
 /** The caller's frames, without the logger's own. */
 function callerStack(): string[] {
-  const frames = (new Error().stack ?? '').split('\n').slice(1).map((line) => line.trim());
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .map((line) => line.trim());
   return frames.filter((line) => line !== '' && !line.includes('tovrel_logger'));
 }
 

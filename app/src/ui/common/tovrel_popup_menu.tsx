@@ -41,7 +41,13 @@ export function TovrelPopupMenu({ choices, label = 'More options' }: { choices: 
         <TovrelCardCircle depth={20} shape="convex" child={<IconView icon={materialIcon('more_vert')} color={textColor('bodyMedium')} />} />
       </button>
       {open && (
-        <div id={menuId} role="menu" tabIndex={-1} onKeyDown={onKeyDown} style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 20, minWidth: 220 }}>
+        <div
+          id={menuId}
+          role="menu"
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
+          style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 20, minWidth: 220 }}
+        >
           {choices.map((choice, i) => (
             <button
               key={choice.id}
@@ -60,7 +66,15 @@ export function TovrelPopupMenu({ choices, label = 'More options' }: { choices: 
                 child={
                   <span style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
                     <span style={{ marginInlineStart: 5 }}>
-                      <TovrelCardCircle depth={-2} shape="concave" child={<span style={{ padding: 8, display: 'block' }}><IconView icon={choice.icon} size={18} /></span>} />
+                      <TovrelCardCircle
+                        depth={-2}
+                        shape="concave"
+                        child={
+                          <span style={{ padding: 8, display: 'block' }}>
+                            <IconView icon={choice.icon} size={18} />
+                          </span>
+                        }
+                      />
                     </span>
                     <span style={textStyle('bodyLarge', { letterSpacing: 1, marginInlineStart: 5 })}>{choice.title}</span>
                   </span>

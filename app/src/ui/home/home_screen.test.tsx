@@ -107,9 +107,11 @@ describe('HomeScreen on a narrow screen', () => {
     await showHome(360);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     const list = await screen.findByRole('list', { name: 'More' }, { timeout: 5000 });
-    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings']);
     fireEvent.click(within(list).getByRole('button', { name: 'Number 19 Calculator' }));
     // The calculator's code comes on demand.
     expect(await screen.findByRole('heading', { name: 'Number 19 Calculator' }, { timeout: 5000 })).toBeTruthy();
@@ -155,7 +157,17 @@ describe('HomeScreen on a wide screen', () => {
     await showHome(641);
     const entries = within(screen.getByRole('navigation', { name: 'Main' })).getAllByRole('button');
     expect(entries.map((entry) => entry.textContent)).toEqual([
-      'Home', 'Practices', 'Qiblah', 'Quran', 'Media', 'Books', 'Studies', 'Community', 'Calculator', 'World Practices', 'Settings',
+      'Home',
+      'Practices',
+      'Qiblah',
+      'Quran',
+      'Media',
+      'Books',
+      'Studies',
+      'Community',
+      'Calculator',
+      'World Practices',
+      'Settings',
     ]);
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
   });

@@ -51,10 +51,13 @@ export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState }
   const shown = state.shownDestination;
   const index = shown === undefined ? 0 : all.indexOf(shown);
   const screens = all.map((destination) => (state.isMade(destination) ? destination.screen : null));
-  const onNavigator = useCallback((navigator: TovrelNavigator) => {
-    state.host = hostFor(navigator);
-    state.navigator = navigator;
-  }, [state]);
+  const onNavigator = useCallback(
+    (navigator: TovrelNavigator) => {
+      state.host = hostFor(navigator);
+      state.navigator = navigator;
+    },
+    [state],
+  );
   const onItemTapped = useCallback((i: number) => state._onItemTapped(i), [state]);
 
   const content = (

@@ -25,7 +25,18 @@ export function LocationDisabledScreen() {
   return (
     <section
       aria-label="Location"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%', overflowY: 'auto', padding: 24, boxSizing: 'border-box', textAlign: 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        overflowY: 'auto',
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
     >
       <IconView icon={lineIcon(0xf041)} size={100} color={cssColor(Prayer.getColorFor(PrayerUrgency.low))} />
       <h2 style={textStyle('bodyLarge', { fontSize: 22, margin: 0 })}>Unable to access Location</h2>

@@ -41,7 +41,10 @@ export class LocationDisabledScreenState extends ScreenState {
       return;
     }
     if (this.mounted) {
-      this.setState(() => (this.permissionHelp = permission === 'denied' ? BLOCKED_LOCATION_HELP : 'No position could be found. Try again, or enter your location manually.'));
+      this.setState(
+        () =>
+          (this.permissionHelp = permission === 'denied' ? BLOCKED_LOCATION_HELP : 'No position could be found. Try again, or enter your location manually.'),
+      );
     }
   }
 }

@@ -45,14 +45,32 @@ export function LocationSearchWidget({ searchAvailable, onSelected, searchHint }
             value={state.text}
             maxLength={1000}
             onChange={(event) => state.onTextChanged(event.currentTarget.value)}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', padding: 0, background: 'transparent', color: 'inherit', fontSize: Math.max(14, width * 0.04), height: 40 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              padding: 0,
+              background: 'transparent',
+              color: 'inherit',
+              fontSize: Math.max(14, width * 0.04),
+              height: 40,
+            }}
           />
           <Search aria-hidden="true" color="rgb(33 150 243)" size={24} />
         </div>
         {unavailableShown && <p style={{ margin: '10px 15px 0', fontSize: 14 }}>Place search is not available on this service</p>}
         <ul
           aria-label="Places found"
-          style={{ listStyle: 'none', margin: '10px 0 0', padding: 0, overflowY: 'auto', flex: 1, opacity: state.animation >= 1 ? 1 : 0, transition: `opacity ${STEP}` }}
+          style={{
+            listStyle: 'none',
+            margin: '10px 0 0',
+            padding: 0,
+            overflowY: 'auto',
+            flex: 1,
+            opacity: state.animation >= 1 ? 1 : 0,
+            transition: `opacity ${STEP}`,
+          }}
         >
           {state.places.map((place, index) => (
             <li key={index} style={{ padding: '3px 10px' }}>
@@ -62,8 +80,19 @@ export function LocationSearchWidget({ searchAvailable, onSelected, searchHint }
                 onClick={() => void state.selectPlace(place)}
                 style={{ display: 'block', width: '100%', textAlign: 'start', cursor: 'pointer', padding: '8px 6px', color: 'inherit' }}
               >
-                <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: Math.max(14, width * 0.04) }}>{placeTitle(place.text)}</span>
-                <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: Math.max(12, width * 0.03), opacity: 0.7 }}>
+                <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: Math.max(14, width * 0.04) }}>
+                  {placeTitle(place.text)}
+                </span>
+                <span
+                  style={{
+                    display: 'block',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    fontSize: Math.max(12, width * 0.03),
+                    opacity: 0.7,
+                  }}
+                >
                   {place.place_name}
                 </span>
               </button>

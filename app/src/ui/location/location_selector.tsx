@@ -49,11 +49,18 @@ export function LocationSelector({ onLocationSelected }: { onLocationSelected: (
     <div style={{ position: 'relative', width: 'calc(100vw - 48px)', height: 'calc(100dvh - 80px)', borderRadius: 12, overflow: 'hidden' }}>
       <div ref={container} role="region" aria-label="Map" style={{ position: 'absolute', inset: 0, background: '#a9cbe0' }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
-        <LocationSearchWidget searchAvailable={appConfig().placeSearch} searchHint="Enter your city information or address" onSelected={(p) => state.onPlaceSelected(p)} />
+        <LocationSearchWidget
+          searchAvailable={appConfig().placeSearch}
+          searchHint="Enter your city information or address"
+          onSelected={(p) => state.onPlaceSelected(p)}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
           <TovrelIconButton icon={materialIcon('close')} size={26} padding={8} label="Close" onPressed={() => navigator.pop()} />
           {!state.tilesAvailable && (
-            <p role="status" style={{ margin: 0, padding: '4px 10px', borderRadius: 6, background: 'rgb(255 255 255 / 0.85)', color: 'rgb(33 33 33)', fontSize: 14 }}>
+            <p
+              role="status"
+              style={{ margin: 0, padding: '4px 10px', borderRadius: 6, background: 'rgb(255 255 255 / 0.85)', color: 'rgb(33 33 33)', fontSize: 14 }}
+            >
               Map tiles are not available on this service
             </p>
           )}
@@ -68,8 +75,22 @@ export function LocationSelector({ onLocationSelected }: { onLocationSelected: (
                 <p style={textStyle('bodyMedium', { margin: 0, fontSize: 14, letterSpacing: 1 })}>You selected</p>
                 <p style={textStyle('bodyLarge', { margin: 0, fontSize: 17 })}>{place.place_name}</p>
                 <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 12 }}>
-                  <TovrelIconButtonWithText icon={materialIcon('check')} text="OK" size={26} axis="horizontal" shape="convex" onPressed={() => void state.selectLocation()} />
-                  <TovrelIconButtonWithText icon={materialIcon('close')} text="Go back" size={26} axis="horizontal" shape="convex" onPressed={() => state.clearSelection()} />
+                  <TovrelIconButtonWithText
+                    icon={materialIcon('check')}
+                    text="OK"
+                    size={26}
+                    axis="horizontal"
+                    shape="convex"
+                    onPressed={() => void state.selectLocation()}
+                  />
+                  <TovrelIconButtonWithText
+                    icon={materialIcon('close')}
+                    text="Go back"
+                    size={26}
+                    axis="horizontal"
+                    shape="convex"
+                    onPressed={() => state.clearSelection()}
+                  />
                 </div>
               </div>
             }

@@ -25,7 +25,15 @@ export function LocationWidget(_props: { latitude: number; longitude: number }) 
   return (
     <div
       aria-hidden={!named}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px', opacity: named ? 1 : 0, transition: 'opacity 500ms', pointerEvents: named ? 'auto' : 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: '8px 12px',
+        opacity: named ? 1 : 0,
+        transition: 'opacity 500ms',
+        pointerEvents: named ? 'auto' : 'none',
+      }}
     >
       <p style={{ ...nameStyle, textAlign: 'start' }}>{location.city}</p>
       {!state.hasLocationPermission && (

@@ -22,9 +22,7 @@ interface MediaPlayerUIProps {
 }
 
 function ControlButton({ icon: Icon, label, onPressed, color }: { icon: LucideIcon; label: string; onPressed: () => void; color: string }) {
-  return (
-    <TovrelWidgetButtonCircular label={label} onPressed={onPressed} child={<Icon size={24} color={color} aria-hidden="true" />} />
-  );
+  return <TovrelWidgetButtonCircular label={label} onPressed={onPressed} child={<Icon size={24} color={color} aria-hidden="true" />} />;
 }
 
 /** The frame around a player view: its controls, title and artist, or one compact row when minimised. */
@@ -43,10 +41,25 @@ export function MediaPlayerUI(props: MediaPlayerUIProps) {
   const content = isMinimised ? (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: '100%' }}>
       <div style={{ flex: 2, minWidth: 0, maxHeight: element.isVideo ? 150 : '30vh', overflow: 'hidden' }}>{child}</div>
-      <div style={textStyle('bodyLarge', { flex: 6, minWidth: 0, marginInlineStart: 5, whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, black 85%, transparent)' })}>
+      <div
+        style={textStyle('bodyLarge', {
+          flex: 6,
+          minWidth: 0,
+          marginInlineStart: 5,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maskImage: 'linear-gradient(to right, black 85%, transparent)',
+        })}
+      >
         {element.title}
       </div>
-      <button type="button" className="tovrel-plain-button" aria-label={playPauseLabel} onClick={() => state.togglePausePlayPressed()} style={{ flex: 1, width: 44 }}>
+      <button
+        type="button"
+        className="tovrel-plain-button"
+        aria-label={playPauseLabel}
+        onClick={() => state.togglePausePlayPressed()}
+        style={{ flex: 1, width: 44 }}
+      >
         <PlayPause size={28} color={accent} aria-hidden="true" />
       </button>
       <button type="button" className="tovrel-plain-button" aria-label="Next" onClick={() => state.nextPressed()} style={{ flex: 1 }}>
@@ -54,13 +67,31 @@ export function MediaPlayerUI(props: MediaPlayerUIProps) {
       </button>
     </div>
   ) : (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center', height: '100%', paddingTop: 25 }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        height: '100%',
+        paddingTop: 25,
+      }}
+    >
       <ChevronDown size={15} color={textColor('bodyLarge')} aria-hidden="true" style={{ position: 'absolute', top: 10, insetInline: 0, margin: '0 auto' }} />
       <div style={{ maxHeight: '40vh', display: 'flex', justifyContent: 'center', width: '100%' }}>{child}</div>
       <div
         role="group"
         aria-label="Player controls"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: landscape ? 'center' : 'space-between', gap: landscape ? 16 : 0, width: '100%', boxSizing: 'border-box', paddingInline: element.isVideo ? 25 : 35 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: landscape ? 'center' : 'space-between',
+          gap: landscape ? 16 : 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          paddingInline: element.isVideo ? 25 : 35,
+        }}
       >
         <ControlButton icon={Rewind} label="Previous" onPressed={() => state.previousPressed()} color={iconColor} />
         <ControlButton icon={CircleArrowLeft} label="Back" onPressed={() => state.previousPressed()} color={iconColor} />
@@ -87,7 +118,13 @@ export function MediaPlayerUI(props: MediaPlayerUIProps) {
       depth={2}
       radius={10}
       shape="convex"
-      style={{ margin: isMinimised ? 5 : 20, transition: `margin ${animationDuration}ms`, overflow: 'hidden', height: `calc(100% - ${isMinimised ? 10 : 40}px)`, boxSizing: 'border-box' }}
+      style={{
+        margin: isMinimised ? 5 : 20,
+        transition: `margin ${animationDuration}ms`,
+        overflow: 'hidden',
+        height: `calc(100% - ${isMinimised ? 10 : 40}px)`,
+        boxSizing: 'border-box',
+      }}
       child={content}
     />
   );

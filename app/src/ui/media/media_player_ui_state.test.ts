@@ -5,7 +5,15 @@ import { MediaElementType } from './models/media_element.ts';
 import { element } from './player_test_fixture.ts';
 import { _ResizableMediaPlayerContainerState } from './resizable_media_player_container_state.ts';
 
-const EVENTS = ['next_audio', 'previous_audio', 'toggle_play_pause_audio', 'play_new_video', 'next_video', 'previous_video', 'toggle_play_pause_video'] as const;
+const EVENTS = [
+  'next_audio',
+  'previous_audio',
+  'toggle_play_pause_audio',
+  'play_new_video',
+  'next_video',
+  'previous_video',
+  'toggle_play_pause_video',
+] as const;
 const observer = {};
 let posted: string[];
 
@@ -26,7 +34,11 @@ describe('control frame', () => {
     ['video', MediaElementType.videos, ['play_new_video', 'next_video'], ['play_new_video', 'previous_video'], ['toggle_play_pause_video']],
   ])('posts the %s events of next, previous and play/pause', async (_kind, type, next, previous, toggle) => {
     const state = new _MediaPlayerUIState({ mediaElements: [element('x', type)], index: 0, isPlaying: true });
-    for (const [press, expected] of [[() => state.nextPressed(), next], [() => state.previousPressed(), previous], [() => state.togglePausePlayPressed(), toggle]] as const) {
+    for (const [press, expected] of [
+      [() => state.nextPressed(), next],
+      [() => state.previousPressed(), previous],
+      [() => state.togglePausePlayPressed(), toggle],
+    ] as const) {
       posted = [];
       press();
       await vi.advanceTimersByTimeAsync(1);

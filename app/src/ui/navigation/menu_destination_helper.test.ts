@@ -24,7 +24,12 @@ describe('MenuDestinationHelper', () => {
     const helper = helperOn(platform, country);
     expect(railLabels(helper)).toEqual(FULL_RAIL);
     expect(titles(helper.moreMenuDestinations)).toEqual([
-      'Read Books and publications', 'Tovrelites Quran Studies', 'Connect with Tovrelites', 'Number 19 Calculator', 'World Practices', 'Settings',
+      'Read Books and publications',
+      'Tovrelites Quran Studies',
+      'Connect with Tovrelites',
+      'Number 19 Calculator',
+      'World Practices',
+      'Settings',
     ]);
   });
 
@@ -45,7 +50,9 @@ describe('MenuDestinationHelper', () => {
   it('asks for a sign-in only for studies, community and world practices', () => {
     const helper = helperOn('android', 'US');
     expect(helper.navigationRailDestinations.filter(needsSignIn).map((d) => d.title)).toEqual([
-      'Tovrelites Quran Studies', 'Connect with Tovrelites', 'World Practices',
+      'Tovrelites Quran Studies',
+      'Connect with Tovrelites',
+      'World Practices',
     ]);
   });
 });

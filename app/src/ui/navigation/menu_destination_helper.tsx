@@ -36,7 +36,11 @@ export class MenuDestinationHelper {
     return new MenuDestination('Home', lineIcon(0xf015), <Carousel />);
   }
   get salat(): MenuDestination {
-    return new MenuDestination('Practices', imageIcon(`${import.meta.env.BASE_URL}images/salat.png`, 32), <LazyDestination title="Practices" screen={screens.salat} props={noProps} />);
+    return new MenuDestination(
+      'Practices',
+      imageIcon(`${import.meta.env.BASE_URL}images/salat.png`, 32),
+      <LazyDestination title="Practices" screen={screens.salat} props={noProps} />,
+    );
   }
   get qiblah(): MenuDestination {
     return new MenuDestination('Qiblah', lineIcon(0xf14e), <LazyDestination title="Qiblah" screen={screens.qiblah} props={noProps} />);
@@ -48,22 +52,51 @@ export class MenuDestinationHelper {
     return new MenuDestination('Media', materialIcon('playlist_play'), <LazyDestination title="Media" screen={screens.media} props={noProps} />);
   }
   get more(): MenuDestination {
-    return new MenuDestination('More', lineIcon(0xf141), <LazyDestination title="More" screen={screens.more} props={{ destinations: () => this.moreMenuDestinations }} />);
+    return new MenuDestination(
+      'More',
+      lineIcon(0xf141),
+      <LazyDestination title="More" screen={screens.more} props={{ destinations: () => this.moreMenuDestinations }} />,
+    );
   }
   get readPublications(): MenuDestination {
-    return new MenuDestination('Read Books and publications', lineIcon(0xf02d), <LazyDestination title="Books" screen={screens.readPublications} props={noProps} />, 'Books');
+    return new MenuDestination(
+      'Read Books and publications',
+      lineIcon(0xf02d),
+      <LazyDestination title="Books" screen={screens.readPublications} props={noProps} />,
+      'Books',
+    );
   }
   get joinLiveStudies(): MenuDestination {
-    return new MenuDestination('Tovrelites Quran Studies', materialIcon('library_books'), <LazyDestination title="Tovrelites Quran Studies" screen={screens.joinLiveStudies} props={noProps} />, 'Studies');
+    return new MenuDestination(
+      'Tovrelites Quran Studies',
+      materialIcon('library_books'),
+      <LazyDestination title="Tovrelites Quran Studies" screen={screens.joinLiveStudies} props={noProps} />,
+      'Studies',
+    );
   }
   get connectWithTovrelites(): MenuDestination {
-    return new MenuDestination('Connect with Tovrelites', lineIcon(0xf500), <LazyDestination title="Connect with Tovrelites" screen={screens.connectWithTovrelites} props={noProps} />, 'Community');
+    return new MenuDestination(
+      'Connect with Tovrelites',
+      lineIcon(0xf500),
+      <LazyDestination title="Connect with Tovrelites" screen={screens.connectWithTovrelites} props={noProps} />,
+      'Community',
+    );
   }
   get calculator(): MenuDestination {
-    return new MenuDestination('Number 19 Calculator', lineIcon(0xf1ec), <LazyDestination title="Number 19 Calculator" screen={screens.calculator} props={noProps} />, 'Calculator');
+    return new MenuDestination(
+      'Number 19 Calculator',
+      lineIcon(0xf1ec),
+      <LazyDestination title="Number 19 Calculator" screen={screens.calculator} props={noProps} />,
+      'Calculator',
+    );
   }
   get worldPrayerTimes(): MenuDestination {
-    return new MenuDestination('World Practices', lineIcon(0xf0ac), <LazyDestination title="World Practices" screen={screens.worldPrayerTimes} props={noProps} />, 'World Practices');
+    return new MenuDestination(
+      'World Practices',
+      lineIcon(0xf0ac),
+      <LazyDestination title="World Practices" screen={screens.worldPrayerTimes} props={noProps} />,
+      'World Practices',
+    );
   }
   get settings(): MenuDestination {
     return new MenuDestination('Settings', materialIcon('settings'), <LazyDestination title="Settings" screen={screens.settings} props={noProps} />);

@@ -18,14 +18,25 @@ const STAGGER_S = 0.08;
 export function MoreMenuScreen({ destinations }: { destinations: () => MenuDestination[] }) {
   const state = useScreenState(() => new _MoreMenuScreenState(destinations));
   const location = useUserLocation();
-  const onNavigator = useCallback((navigator: TovrelNavigator) => {
-    state.navigator = navigator;
-  }, [state]);
+  const onNavigator = useCallback(
+    (navigator: TovrelNavigator) => {
+      state.navigator = navigator;
+    },
+    [state],
+  );
   const iconColor = location !== null ? cssColor(location.urgencyColor) : undefined;
 
   return (
     <NavigatorView navigatorKey="MoreMenu" onNavigator={onNavigator}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
+        }}
+      >
         <SignInWidget />
         <div style={{ flex: 1, minHeight: 0, margin: 12, display: 'flex' }}>
           <TovrelCardRoundedRect

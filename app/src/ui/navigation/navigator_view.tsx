@@ -18,7 +18,11 @@ const layer = { position: 'absolute', inset: 0 } as const;
 /** Hidden layers stay mounted (and keep their scroll position) but leave the screen and the focus order. */
 function Layer({ hidden, blocked, children }: { hidden: boolean; blocked: boolean; children: ReactNode }) {
   return (
-    <div style={{ ...layer, visibility: hidden ? 'hidden' : undefined, display: 'flex', flexDirection: 'column' }} inert={blocked} aria-hidden={blocked || undefined}>
+    <div
+      style={{ ...layer, visibility: hidden ? 'hidden' : undefined, display: 'flex', flexDirection: 'column' }}
+      inert={blocked}
+      aria-hidden={blocked || undefined}
+    >
       {children}
     </div>
   );

@@ -47,9 +47,25 @@ export function TovrelBottomNavigationBar({ onTap, hidden, selectedIndex }: Tovr
                       TovrelNotificationCenter.post('change_tab_index', { options: i });
                       onTap(i);
                     }}
-                    style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer', color: selected ? accent : 'inherit' }}
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      gap: 4,
+                      cursor: 'pointer',
+                      color: selected ? accent : 'inherit',
+                    }}
                   >
-                    <TovrelCardCircle shape="concave" child={<span style={{ padding: 8, display: 'block' }}><IconView icon={destination.icon} size={24} color={selected ? accent : undefined} /></span>} />
+                    <TovrelCardCircle
+                      shape="concave"
+                      child={
+                        <span style={{ padding: 8, display: 'block' }}>
+                          <IconView icon={destination.icon} size={24} color={selected ? accent : undefined} />
+                        </span>
+                      }
+                    />
                     {selected && <span style={textStyle('bodySmall', { color: accent, whiteSpace: 'nowrap' })}>{destination.title}</span>}
                   </button>
                 );

@@ -55,12 +55,34 @@ export function TovrelNavigationRail({ onTap, selectedIndex, makeState }: Tovrel
                         className="tovrel-plain-button"
                         aria-current={selected ? 'page' : undefined}
                         onClick={() => void state.onRailTap(i)}
-                        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 4px', cursor: 'pointer', color: 'inherit', width: '100%' }}
+                        style={{
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          padding: '8px 4px',
+                          cursor: 'pointer',
+                          color: 'inherit',
+                          width: '100%',
+                        }}
                       >
-                        <span style={{ padding: '4px 16px', borderRadius: 16, background: selected ? `color-mix(in srgb, ${accent} 30%, transparent)` : 'transparent' }}>
+                        <span
+                          style={{
+                            padding: '4px 16px',
+                            borderRadius: 16,
+                            background: selected ? `color-mix(in srgb, ${accent} 30%, transparent)` : 'transparent',
+                          }}
+                        >
                           <IconView icon={destination.icon} size={24} />
                         </span>
-                        <span style={textStyle('titleMedium', { fontSize: 14, letterSpacing: 1, marginTop: 4, textAlign: 'center', ...(selected ? { color: accent } : {}) })}>
+                        <span
+                          style={textStyle('titleMedium', {
+                            fontSize: 14,
+                            letterSpacing: 1,
+                            marginTop: 4,
+                            textAlign: 'center',
+                            ...(selected ? { color: accent } : {}),
+                          })}
+                        >
                           {destination.railLabel}
                         </span>
                       </button>

@@ -78,9 +78,7 @@ export function ChatListItem({ chatItem, user, profiles }: { chatItem: ChatItem;
   const sender = senderOf(chatItem, user, read.profile);
   const isSender = chatItem.userID === user.uid;
   const align = isSender ? 'flex-end' : 'flex-start';
-  const picture = (
-    <TovrelCardCircle style={{ margin: 10 }} child={<CircularCachedNetworkImage photoURL={sender.photo} radius={12.5} alt={sender.name} />} />
-  );
+  const picture = <TovrelCardCircle style={{ margin: 10 }} child={<CircularCachedNetworkImage photoURL={sender.photo} radius={12.5} alt={sender.name} />} />;
   const bubbleRadius = isSender ? '30px 0 30px 30px' : '0 30px 30px 30px';
   return (
     <li style={{ listStyle: 'none', padding: '20px 0' }} aria-label={`Message from ${sender.name}`}>
@@ -92,7 +90,17 @@ export function ChatListItem({ chatItem, user, profiles }: { chatItem: ChatItem;
       <div style={{ display: 'flex', flexDirection: isSender ? 'row-reverse' : 'row', alignItems: 'flex-start' }}>
         {picture}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: align, minWidth: 0, flex: 1 }}>
-          <span style={textStyle('bodySmall', { fontSize: 12, fontWeight: 400, letterSpacing: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' })}>
+          <span
+            style={textStyle('bodySmall', {
+              fontSize: 12,
+              fontWeight: 400,
+              letterSpacing: 1,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            })}
+          >
             {sender.name}
           </span>
           <div style={{ [isSender ? 'marginInlineEnd' : 'marginInlineStart']: 10, maxWidth: '85%' }}>

@@ -70,7 +70,9 @@ export function RoomMainChatScreen({ room, isDirectMessage }: { room: Room; isDi
       {/* Reversed, so the list starts at its newest message, at the bottom. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: 20, display: 'flex', flexDirection: 'column-reverse' }}>
         <ul aria-label="Messages" style={{ margin: 0, padding: 0 }}>
-          {items.map(({ id, item }) => (item.isCall ? <CallEntry key={id} item={item} /> : <ChatListItem key={id} chatItem={item} user={user} profiles={profiles} />))}
+          {items.map(({ id, item }) =>
+            item.isCall ? <CallEntry key={id} item={item} /> : <ChatListItem key={id} chatItem={item} user={user} profiles={profiles} />,
+          )}
         </ul>
       </div>
       <div style={{ display: 'flex' }}>

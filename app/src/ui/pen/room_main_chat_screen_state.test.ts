@@ -48,7 +48,8 @@ async function open(room: Room, isDirectMessage: boolean): Promise<_RoomMainChat
   return state;
 }
 
-const studyRoom = () => Object.assign(Room.create('r', [], 'R', ['x']), { isDirectMessageRoom: false, studyTime: [new StudyTime(1, '09:00'), new StudyTime(3, '09:00')] });
+const studyRoom = () =>
+  Object.assign(Room.create('r', [], 'R', ['x']), { isDirectMessageRoom: false, studyTime: [new StudyTime(1, '09:00'), new StudyTime(3, '09:00')] });
 const messages = async () => (await cloud.documents.collection(`${ROOMS}/r/messages`).get()).docs.map((d) => d.get('message'));
 
 describe('room chat', () => {
@@ -77,7 +78,7 @@ describe('room chat', () => {
   it.each([
     [false, []],
     [true, [['x']]],
-  ])('the call button joins the room\'s meeting (direct message: %s) and calls only in a direct-message room', async (isDirectMessage, called) => {
+  ])("the call button joins the room's meeting (direct message: %s) and calls only in a direct-message room", async (isDirectMessage, called) => {
     const room = Object.assign(Room.create('r', [], 'R', ['me', 'x']), { isDirectMessageRoom: isDirectMessage });
     const state = await open(room, isDirectMessage);
     state._onCallButtonPressed();

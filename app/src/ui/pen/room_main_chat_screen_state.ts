@@ -109,6 +109,8 @@ export class _RoomMainChatScreenState extends ScreenState {
     if (!this.isDirectMessage) return;
     const callees = (this.room.users ?? []).filter((uid) => uid !== user.uid);
     void communityFunctions().callToAll(photo, user.email, user.displayName, roomID, roomName, callees).catch(reportUnawaited);
-    void ChatroomExtension.setDirectChatCallStatus(this.deps.fireStoreManager, user.displayName, user.email, photo, user.uid, roomID, roomName).catch(reportUnawaited);
+    void ChatroomExtension.setDirectChatCallStatus(this.deps.fireStoreManager, user.displayName, user.email, photo, user.uid, roomID, roomName).catch(
+      reportUnawaited,
+    );
   }
 }

@@ -7,7 +7,10 @@ export type ProfileData = Record<string, unknown> | undefined;
 export class SenderProfiles {
   private readonly reads = new Map<string, Promise<ProfileData>>();
 
-  constructor(private readonly read: (uid: string) => Promise<ProfileData> = async (uid) => (await ChatroomExtension.getUserRecordDetails(FireStoreManager.instance, uid)).data()) {}
+  constructor(
+    private readonly read: (uid: string) => Promise<ProfileData> = async (uid) =>
+      (await ChatroomExtension.getUserRecordDetails(FireStoreManager.instance, uid)).data(),
+  ) {}
 
   profileOf(uid: string): Promise<ProfileData> {
     const known = this.reads.get(uid);

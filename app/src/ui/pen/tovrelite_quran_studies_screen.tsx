@@ -13,7 +13,9 @@ import { RoomMainChatScreen } from './room_main_chat_screen.tsx';
 
 /** The study rooms the user may enter: open rooms and the private ones they are a member of. */
 export function enterableRooms(rooms: Room[], user: AuthUser | null): Room[] {
-  return rooms.filter((room) => room.youtube_playlist_id === undefined && (room.isPrivate !== true || (user !== null && room.users?.includes(user.uid) === true)));
+  return rooms.filter(
+    (room) => room.youtube_playlist_id === undefined && (room.isPrivate !== true || (user !== null && room.users?.includes(user.uid) === true)),
+  );
 }
 
 /** The study rooms, each opening its chat. */

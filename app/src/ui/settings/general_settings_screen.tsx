@@ -25,7 +25,11 @@ import './settings.css';
 const labelStyle: CSSProperties = textStyle('bodyMedium', { fontWeight: 700, fontSize: 15, letterSpacing: 1, width: 80, flexShrink: 0 });
 const STAGGER_MS = 50;
 
-const fontItems: readonly DropDownItem[] = fontFamilies.map((family) => ({ value: family, text: family, style: { fontFamily: fontFamilyCss(family), letterSpacing: 1 } }));
+const fontItems: readonly DropDownItem[] = fontFamilies.map((family) => ({
+  value: family,
+  text: family,
+  style: { fontFamily: fontFamilyCss(family), letterSpacing: 1 },
+}));
 const themeItems: readonly DropDownItem[] = [...AppThemes.asMap.keys()].map((name) => ({ value: name, text: name }));
 const languageItems: readonly DropDownItem[] = availableLanguages.map((language) => ({ value: language.code, text: language.displayName }));
 

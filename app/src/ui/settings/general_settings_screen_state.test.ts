@@ -21,7 +21,14 @@ async function screen() {
   return state;
 }
 
-const shown = (s: _GeneralSettingsScreenState) => [s.fontFamily, s.fontSize, s.themeName, s.primaryLanguageCode, s.showSecondaryLanguage, s.secondaryLanguageCode];
+const shown = (s: _GeneralSettingsScreenState) => [
+  s.fontFamily,
+  s.fontSize,
+  s.themeName,
+  s.primaryLanguageCode,
+  s.showSecondaryLanguage,
+  s.secondaryLanguageCode,
+];
 
 beforeEach(() => {
   store = new MemoryPreferences();
@@ -55,7 +62,9 @@ describe('general settings', () => {
     await store.set('secondary_language_code', 'fr');
     const state = await screen();
     await state.setShowSecondaryLanguage(false);
-    await vi.waitFor(async () => expect([state.showSecondaryLanguage, await new SettingsManager().getShowSecondaryLanguage(), posts]).toEqual([false, false, 1]));
+    await vi.waitFor(async () =>
+      expect([state.showSecondaryLanguage, await new SettingsManager().getShowSecondaryLanguage(), posts]).toEqual([false, false, 1]),
+    );
     expect(checks).toEqual(['ar-fr']);
   });
 

@@ -17,7 +17,11 @@ export function PrayerSettingsScreen({ showCloseButton }: { showCloseButton: boo
   const state = useScreenState(() => new PrayerSettingsScreenState());
   const navigator = useOptionalNavigator();
   return (
-    <div role="group" aria-label="Prayer settings" style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', minWidth: 'min(340px, 100%)' }}>
+    <div
+      role="group"
+      aria-label="Prayer settings"
+      style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', minWidth: 'min(340px, 100%)' }}
+    >
       {showCloseButton && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 8 }}>
           <TovrelIconButton icon={materialIcon('close')} size={22} padding={8} label="Close" onPressed={() => navigator?.pop()} />
@@ -72,7 +76,9 @@ export function PrayerSettingsWidget({ type }: { type: PrayerSettingsType }) {
         radius={12}
         child={
           <div style={{ padding: '12px 16px' }}>
-            <h3 style={textStyle('bodyLarge', { color: textColorAt('bodyLarge', 0.5), fontSize: 15, fontWeight: 400, letterSpacing: 1, margin: '4px 0 8px' })}>{header}</h3>
+            <h3 style={textStyle('bodyLarge', { color: textColorAt('bodyLarge', 0.5), fontSize: 15, fontWeight: 400, letterSpacing: 1, margin: '4px 0 8px' })}>
+              {header}
+            </h3>
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {state.switches.map((on, index) =>
                 index === SUNRISE ? null : (

@@ -1,13 +1,6 @@
 import type { AnimationFrames } from '../../../platform/animation_frames.ts';
 import { AnimationController } from './animation_controller.ts';
-import {
-  _matrixScale,
-  _matrixTranslate,
-  decelerate,
-  flingFrom,
-  roundOffset9,
-  type Size,
-} from './interactive_geometry.ts';
+import { _matrixScale, _matrixTranslate, decelerate, flingFrom, roundOffset9, type Size } from './interactive_geometry.ts';
 import type { Offset, Rect } from './matrix4.ts';
 import type { TransformationController } from './transformation_controller.ts';
 

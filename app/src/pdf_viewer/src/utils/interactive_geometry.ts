@@ -1,4 +1,5 @@
-import { Matrix4, rectBottom, rectRight, type Offset, type Rect } from './matrix4.ts';
+import type { Matrix4 } from './matrix4.ts';
+import { rectBottom, rectRight, type Offset, type Rect } from './matrix4.ts';
 
 /** Drag of the fling's exponential friction model. */
 export const FLING_FRICTION = 0.0000135;

@@ -25,12 +25,7 @@ export function rectIsEmpty(r: Rect): boolean {
 }
 
 export function rectIntersect(a: Rect, b: Rect): Rect {
-  return rectFromEdges(
-    Math.max(a.left, b.left),
-    Math.max(a.top, b.top),
-    Math.min(rectRight(a), rectRight(b)),
-    Math.min(rectBottom(a), rectBottom(b)),
-  );
+  return rectFromEdges(Math.max(a.left, b.left), Math.max(a.top, b.top), Math.min(rectRight(a), rectRight(b)), Math.min(rectBottom(a), rectBottom(b)));
 }
 
 export function rectOverlaps(a: Rect, b: Rect): boolean {

@@ -13,7 +13,14 @@ describe('the column of pages', () => {
   });
 
   it('halves every page when the widest doubles (widths 600, 1200, 600 give 0.32)', () => {
-    const { rects } = layoutColumn([{ width: 600, height: 800 }, { width: 1200, height: 800 }, { width: 600, height: 800 }], 400);
+    const { rects } = layoutColumn(
+      [
+        { width: 600, height: 800 },
+        { width: 1200, height: 800 },
+        { width: 600, height: 800 },
+      ],
+      400,
+    );
     expect(rects.map((r) => [r.width, r.height, r.top])).toEqual([
       [192, 256, 8],
       [384, 256, 272],

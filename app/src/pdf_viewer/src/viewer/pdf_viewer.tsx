@@ -105,5 +105,4 @@ export function PdfViewer(props: PdfViewerProps) {
 }
 
 /** A viewer of the app's PDF asset `name`; the open request is sent at once. */
-PdfViewer.openAsset = (name: string, params: PdfViewerParams) =>
-  createElement(PdfViewer, { document: PdfDocument.openAsset(name), params, label: name });
+PdfViewer.openAsset = (name: string, params: PdfViewerParams) => createElement(PdfViewer, { document: PdfDocument.openAsset(name), params, label: name });

@@ -1,4 +1,4 @@
-import { Matrix4 } from '../utils/matrix4.ts';
+import type { Matrix4 } from '../utils/matrix4.ts';
 import { TransformationController } from '../utils/transformation_controller.ts';
 
 /** What the controller needs of the viewer it is attached to. */

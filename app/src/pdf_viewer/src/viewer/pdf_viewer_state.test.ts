@@ -26,7 +26,7 @@ async function setup({ pages = 10, ratio = 1, view = { width: 400, height: 800 }
   state.attach(() => state.build(view));
   await settle();
   const page = (n: number) => state._pages![n - 1]!;
-  const rendered = () => channel.callsOf('updateTex').map((c) => (c.argument as { pageNumber: number; texId: number }));
+  const rendered = () => channel.callsOf('updateTex').map((c) => c.argument as { pageNumber: number; texId: number });
   const moveTo = async (ty: number) => {
     move(state, ty);
     await settle();
@@ -63,7 +63,11 @@ describe('the PDF viewer', () => {
     await vi.advanceTimersByTimeAsync(19);
     expect(rendered()).toHaveLength(5);
     await vi.advanceTimersByTimeAsync(1);
-    expect(rendered().slice(5).map((r) => r.pageNumber)).toEqual([1, 2]);
+    expect(
+      rendered()
+        .slice(5)
+        .map((r) => r.pageNumber),
+    ).toEqual([1, 2]);
     const second = page(1).realSize.value!.texture.texId;
     move(state, -20);
     await vi.advanceTimersByTimeAsync(20);
@@ -99,7 +103,13 @@ describe('the PDF viewer', () => {
 
   it('stays within the texture budget over a 300-page scroll and back, refilling the pages it freed', async () => {
     const budget = 96 * 1024 * 1024;
-    const { state, page, moveTo } = await setup({ pages: 300, ratio: 3, view: { width: 390, height: 844 }, pageSize: () => ({ width: 612, height: 792 }), budget });
+    const { state, page, moveTo } = await setup({
+      pages: 300,
+      ratio: 3,
+      view: { width: 390, height: 844 },
+      pageSize: () => ({ width: 612, height: 792 }),
+      budget,
+    });
     const end = state._docSize!.height - 844;
     let peak = 0;
     for (const ty of [...Array.from({ length: 60 }, (_, i) => -(end * i) / 59), ...Array.from({ length: 60 }, (_, i) => -end + (end * i) / 59)]) {

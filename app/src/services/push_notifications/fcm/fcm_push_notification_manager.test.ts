@@ -57,7 +57,11 @@ describe('an incoming call, from the call function to the call screen', () => {
         { op: 'set', path: `prod/prod/user_profiles/${ann.uid}`, data: { uid: ann.uid, displayName: 'Ann', email: ann.email, photoUrl: null } },
         { op: 'set', path: `${DMS}/${dm}`, data: { roomID: dm, roomName: 'Ann,Bob', users: [ann.uid, bob.uid].sort(), isDirectMessageRoom: true } },
         // As the room's call button leaves it for the callee.
-        { op: 'set', path: `${DMS}/${dm}/call-status/call-status`, data: { callerName: 'Ann', callerId: ann.uid, status: 0, callerEmail: 'a@x', callerPhotoUrl: 'a.png', roomName: 'Ann,Bob' } },
+        {
+          op: 'set',
+          path: `${DMS}/${dm}/call-status/call-status`,
+          data: { callerName: 'Ann', callerId: ann.uid, status: 0, callerEmail: 'a@x', callerPhotoUrl: 'a.png', roomName: 'Ann,Bob' },
+        },
       ],
       ann.token,
     );
@@ -65,7 +69,9 @@ describe('an incoming call, from the call function to the call screen', () => {
     await service.commit([{ op: 'set', path: `prod/prod/users/users/${bob.uid}/fcmToken`, data: { id: JSON.stringify(push.subscribe(bob.uid)) } }], bob.token);
 
     const annsAuth = { getAccessToken: async () => ann.token } as unknown as AuthClient;
-    await new CloudFunctionsManager({ http: () => new HttpClient(service.url), auth: async () => annsAuth }).callToAll('a.png', 'a@x', 'Ann', dm, 'Ann,Bob', [bob.uid]);
+    await new CloudFunctionsManager({ http: () => new HttpClient(service.url), auth: async () => annsAuth }).callToAll('a.png', 'a@x', 'Ann', dm, 'Ann,Bob', [
+      bob.uid,
+    ]);
     await expect.poll(() => push.received.length).toBe(1);
 
     const screen = new FakeCallScreen();

@@ -10,7 +10,11 @@ export function ProfileImageWidget() {
   if (state.user === null) return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', background: canvasColor, padding: '20px 0' }}>
-      <TovrelCardCircle depth={20} shape="convex" child={<AvatarUploader key={`${state.user.uid}:${state.photoUrl}`} photoUrl={state.photoUrl} user={state.user} />} />
+      <TovrelCardCircle
+        depth={20}
+        shape="convex"
+        child={<AvatarUploader key={`${state.user.uid}:${state.photoUrl}`} photoUrl={state.photoUrl} user={state.user} />}
+      />
     </div>
   );
 }

@@ -10,9 +10,7 @@ export class _ProfileImageWidgetState extends ScreenState {
   photoUrl = appConfig().placeholderPictureUrl;
   user: AuthUser | null = null;
 
-  constructor(
-    private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth,
-  ) {
+  constructor(private readonly auth: () => Promise<AuthClient> = async () => (await initializeCloudApp()).auth) {
     super();
   }
 

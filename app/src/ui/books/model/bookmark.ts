@@ -35,7 +35,10 @@ export class Bookmark {
       throw new Error('a bookmark needs its page, line offset and chapter title');
     }
     await FireStoreBooksExtension.addBookmark(
-      manager, book, { chapterTitle, page: pageNo, lineOffset: lineOffsetNo, fontSize: this.fontSize ?? DEFAULT_FONT_SIZE }, uid,
+      manager,
+      book,
+      { chapterTitle, page: pageNo, lineOffset: lineOffsetNo, fontSize: this.fontSize ?? DEFAULT_FONT_SIZE },
+      uid,
     );
   }
 }

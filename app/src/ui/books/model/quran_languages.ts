@@ -48,12 +48,7 @@ export function languageTag(language: Language): string {
   return language.code;
 }
 
-const RIGHT_TO_LEFT: ReadonlySet<LanguageType> = new Set([
-  LanguageType.arabic,
-  LanguageType.arabic_simplified,
-  LanguageType.urdu,
-  LanguageType.farsi,
-]);
+const RIGHT_TO_LEFT: ReadonlySet<LanguageType> = new Set([LanguageType.arabic, LanguageType.arabic_simplified, LanguageType.urdu, LanguageType.farsi]);
 
 export type TextDirection = 'rtl' | 'ltr';
 export type TextAlign = 'right' | 'justify';

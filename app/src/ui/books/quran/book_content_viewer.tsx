@@ -48,7 +48,15 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
       <div
         ref={pagerRef}
         data-testid="book-pages"
-        style={{ height: '100%', width: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        style={{
+          height: '100%',
+          width: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
       >
         <div style={{ width: virtualizer.getTotalSize(), height: '100%', position: 'relative' }}>
           {/*
@@ -62,11 +70,7 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
               <div key={`snap-${page}`} style={{ position: 'absolute', top: 0, left: page * width, width: 1, height: 1, scrollSnapAlign: 'start' }} />
             ))}
           {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-page={item.index}
-              style={{ position: 'absolute', top: 0, left: item.start, height: '100%', width: item.size }}
-            >
+            <div key={item.key} data-page={item.index} style={{ position: 'absolute', top: 0, left: item.start, height: '100%', width: item.size }}>
               {pageBuilder(item.index)}
             </div>
           ))}

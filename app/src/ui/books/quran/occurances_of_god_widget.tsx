@@ -70,7 +70,12 @@ export function CounterBubble({ count, title, description, note, showModal }: Co
   const accent = cssColor(useAccentColor());
   if (count < 1) return null;
   return (
-    <motion.div initial={{ y: 100 }} animate={{ y: 0 }} transition={{ duration: 0.6, ease: 'easeOut' }} style={{ width: 90, marginBottom: 25, pointerEvents: 'auto' }}>
+    <motion.div
+      initial={{ y: 100 }}
+      animate={{ y: 0 }}
+      transition={{ duration: 0.6, ease: 'easeOut' }}
+      style={{ width: 90, marginBottom: 25, pointerEvents: 'auto' }}
+    >
       <button
         type="button"
         className="tovrel-plain-button"

@@ -12,7 +12,13 @@ function screen(id: number | undefined, pageIndex: number, options: Parameters<t
   const fake = fakeSources(options);
   let theme = fake.sources.theme();
   fake.sources.theme = () => theme;
-  const state = new _QuranAppendixScreenState(Object.assign(new Appendix(), { id, title: `Page ${pageIndex}`, text: HTML }), QURAN_BOOK, pageIndex, fake.sources, new FakeHtmlSanitizer());
+  const state = new _QuranAppendixScreenState(
+    Object.assign(new Appendix(), { id, title: `Page ${pageIndex}`, text: HTML }),
+    QURAN_BOOK,
+    pageIndex,
+    fake.sources,
+    new FakeHtmlSanitizer(),
+  );
   const jumps: number[] = [];
   state.scrollController.attach((offset) => jumps.push(offset));
   state.attach(() => {});

@@ -61,7 +61,12 @@ export class _QuranAppendixScreenState extends ScreenState {
     const type = this.book.languageType;
     if (type === LanguageType.urdu) {
       const urdu = GetStyle.style(type, { fontSize: this.sources.theme().bodyLargeFontSize });
-      return { fontSize: urdu.fontSize ?? this.fontSize, fontFamily: urdu.fontFamily ?? family, letterSpacing: urdu.letterSpacing ?? 0, lineHeight: urdu.lineHeight ?? 2 };
+      return {
+        fontSize: urdu.fontSize ?? this.fontSize,
+        fontFamily: urdu.fontFamily ?? family,
+        letterSpacing: urdu.letterSpacing ?? 0,
+        lineHeight: urdu.lineHeight ?? 2,
+      };
     }
     return { fontSize: this.fontSize + languageExtraSize(type), fontFamily: family, letterSpacing: 1.0, lineHeight: 1.5 };
   }

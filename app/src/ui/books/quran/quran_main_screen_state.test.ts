@@ -3,7 +3,8 @@ import { _QuranMainScreenState } from './quran_main_screen_state.ts';
 import { doc, fakeSources, record, recordPosts, snapshot } from './reader_test_fixture.ts';
 
 const text = (title: string) => doc('prod/prod/quran/quran/appendices/english/appendix/1', { id: 1, title, text: '<p></p>' });
-const suraDoc = (n: number) => doc(`prod/prod/quran/quran/suras/${n}`, { sura_no: n, no_of_verses: 7, order_of_revelation: 1, is_initialed: false, sura_ar: `س${n}`, sura_en: `S${n}` });
+const suraDoc = (n: number) =>
+  doc(`prod/prod/quran/quran/suras/${n}`, { sura_no: n, no_of_verses: 7, order_of_revelation: 1, is_initialed: false, sura_ar: `س${n}`, sura_en: `S${n}` });
 
 async function started(options: Parameters<typeof fakeSources>[0] = {}) {
   const fake = fakeSources(options);
@@ -28,7 +29,14 @@ describe('_QuranMainScreenState', () => {
     main.next([snapshot([text('Introduction'), text('Use')]), snapshot(suras), snapshot([text('Appendix 1')])]);
     if (state.pages.kind !== 'data') throw new Error('no pages');
     const titles = state.pages.titles;
-    expect([titles.length, titles[0], titles[1], titles[2], titles[115], titles[116]]).toEqual([117, 'Introduction', 'Use', 'Sura 1 - س1 - S1', 'Sura 114 - س114 - S114', 'Appendix 1']);
+    expect([titles.length, titles[0], titles[1], titles[2], titles[115], titles[116]]).toEqual([
+      117,
+      'Introduction',
+      'Use',
+      'Sura 1 - س1 - S1',
+      'Sura 114 - س114 - S114',
+      'Appendix 1',
+    ]);
   });
 
   it('shows a failing content stream as its error', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QueryDocumentSnapshot } from '../../../platform/cloud/documents.ts';
+import type { QueryDocumentSnapshot } from '../../../platform/cloud/documents.ts';
 import { availableLanguages } from '../model/quran_languages.ts';
 import { isTextPage, pageOfSura, pageTitles, suraOfPage } from './quran_page_layout.ts';
 
@@ -23,7 +23,8 @@ describe('page layout', () => {
 
 describe('pageTitles', () => {
   const [arabic, english, french] = [availableLanguages[0]!, availableLanguages[1]!, availableLanguages[2]!];
-  const doc = (path: string, data: Record<string, unknown>) => ({ ref: { path, id: path.split('/').pop()! }, data: () => data }) as unknown as QueryDocumentSnapshot;
+  const doc = (path: string, data: Record<string, unknown>) =>
+    ({ ref: { path, id: path.split('/').pop()! }, data: () => data }) as unknown as QueryDocumentSnapshot;
   const sura = (n: number, names: Record<string, string>) =>
     doc(`prod/prod/quran/quran/suras/${n}`, { sura_no: n, no_of_verses: 7, order_of_revelation: 5, is_initialed: false, ...names });
   const text = (title: string) => doc('prod/prod/quran/quran/appendices/english/appendix/1', { id: 1, title, text: '<p></p>' });

@@ -64,7 +64,14 @@ export function QuranSelectionDialog({ onDismissed, makeState }: QuranSelectionD
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding: '10px 0 10px 10px' }}>
             <span
               role="status"
-              style={textStyle('bodyLarge', { fontSize: 14, letterSpacing: 1.4, fontWeight: 700, color: textColorAt('bodyLarge', 0.4), textAlign: 'center', flex: 1 })}
+              style={textStyle('bodyLarge', {
+                fontSize: 14,
+                letterSpacing: 1.4,
+                fontWeight: 700,
+                color: textColorAt('bodyLarge', 0.4),
+                textAlign: 'center',
+                flex: 1,
+              })}
             >
               {label}
             </span>

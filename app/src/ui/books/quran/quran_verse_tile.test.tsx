@@ -62,7 +62,11 @@ describe('QuranVerseTile edit menu', () => {
     fireEvent.click(menus[1]!);
     fireEvent.click(menus[1]!);
     fireEvent.click(menus[1]!);
-    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['subtitle', 'verse', 'footnote']);
+    expect(
+      within(screen.getByRole('menu'))
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['subtitle', 'verse', 'footnote']);
     expect(document.querySelector('[data-selected]')!.getAttribute('data-selected')).toBe('false');
   });
 

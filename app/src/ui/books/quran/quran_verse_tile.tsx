@@ -77,10 +77,7 @@ export function QuranVerseTile(props: QuranVerseTileProps) {
   const navigator = useOptionalNavigator();
   const opensReader = props.type === QuranVerseTileType.indexVerse || props.type === QuranVerseTileType.searchVerse;
   return (
-    <div
-      data-selected={state.isSelected}
-      style={{ background: state.backgroundColor ?? undefined, transition: 'background-color 500ms' }}
-    >
+    <div data-selected={state.isSelected} style={{ background: state.backgroundColor ?? undefined, transition: 'background-color 500ms' }}>
       <hr style={{ margin: '0 70px', border: 'none', borderTop: '0.5px solid currentColor', opacity: 0.5 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {/* The verse holds its own links and buttons, so it stays a group; Enter or Space on it selects as a double tap does. */}

@@ -67,7 +67,10 @@ describe('_QuranVerseTileState', () => {
 
   it('takes two taps far apart as single taps', async () => {
     const { sources, written } = fakeSources();
-    const tile = new _QuranVerseTileState(() => [Verse.fromRecord({ id: 1, verseNo: 1, suraNo: 1, numberedVerse: 'x', language: ARABIC, isSelected: false })], sources);
+    const tile = new _QuranVerseTileState(
+      () => [Verse.fromRecord({ id: 1, verseNo: 1, suraNo: 1, numberedVerse: 'x', language: ARABIC, isSelected: false })],
+      sources,
+    );
     tile.attach(() => {});
     tile.onTap(0);
     tile.onTap(400);

@@ -70,7 +70,10 @@ export class _QuranVerseTileState extends ScreenState {
     });
     const primary = await this.sources.settings.getPrimaryLanguage();
     const secondary = await this.sources.settings.getSecondaryLanguage();
-    this.sources.verseStore(primary, secondary).selectVerse(selected, verse.id).catch((error: unknown) => log().error('selection not stored', error));
+    this.sources
+      .verseStore(primary, secondary)
+      .selectVerse(selected, verse.id)
+      .catch((error: unknown) => log().error('selection not stored', error));
     TovrelNotificationCenter.post('quran_show_verse_selection_popup', { options: { show: true } });
   }
 

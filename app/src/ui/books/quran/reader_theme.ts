@@ -26,7 +26,11 @@ export function parseCssColor(text: string): Color | null {
 
 /** The first family of a CSS font stack, without its quotes. */
 export function firstFontFamily(stack: string): string | null {
-  const first = stack.split(',')[0]?.trim().replace(/^["']|["']$/g, '') ?? '';
+  const first =
+    stack
+      .split(',')[0]
+      ?.trim()
+      .replace(/^["']|["']$/g, '') ?? '';
   return first === '' ? null : first;
 }
 

@@ -16,7 +16,12 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
 
   return (
     // Taps on the menu are not taps on the verse, which a double tap would select.
-    <div ref={root} role="presentation" onClick={(event) => event.stopPropagation()} style={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start' }}>
+    <div
+      ref={root}
+      role="presentation"
+      onClick={(event) => event.stopPropagation()}
+      style={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start' }}
+    >
       <div style={{ position: 'relative' }}>
         <button
           type="button"
@@ -37,7 +42,16 @@ export function VerseEditMenu({ direction, onSelected }: { direction: TextDirect
             role="menu"
             tabIndex={-1}
             onKeyDown={onKeyDown}
-            style={{ position: 'absolute', top: '100%', insetInlineStart: 0, zIndex: 20, minWidth: 160, background: canvasColor, borderRadius: 4, boxShadow: '0 4px 12px rgb(0 0 0 / 0.5)' }}
+            style={{
+              position: 'absolute',
+              top: '100%',
+              insetInlineStart: 0,
+              zIndex: 20,
+              minWidth: 160,
+              background: canvasColor,
+              borderRadius: 4,
+              boxShadow: '0 4px 12px rgb(0 0 0 / 0.5)',
+            }}
           >
             {ITEMS.map((entry, i) => (
               <button

@@ -43,7 +43,6 @@ describe('verseListIndex on the sample content', () => {
     const shown = Verse.fromDb(rows!.docs[fromStore]!, english).numberedVerse;
     expect([fromStore, fromCloud, shown?.startsWith(`${verse}. `)]).toEqual([index, index, true]);
   });
-
 });
 
 describe('verseListIndex', () => {
@@ -55,6 +54,8 @@ describe('verseListIndex', () => {
     const none = { linesBefore: async () => null };
     const failing = { linesBefore: async () => Promise.reject(new Error('offline')) };
     const holding = { linesBefore: async (_sura: number, verse: number) => verse };
-    expect([await verseListIndex(2, 5, [none, failing, holding]), await verseListIndex(2, 5, [none, failing]), await verseListIndex(9, 0, [])]).toEqual([5, 4, 0]);
+    expect([await verseListIndex(2, 5, [none, failing, holding]), await verseListIndex(2, 5, [none, failing]), await verseListIndex(9, 0, [])]).toEqual([
+      5, 4, 0,
+    ]);
   });
 });

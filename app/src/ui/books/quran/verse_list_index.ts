@@ -42,7 +42,12 @@ export function cloudVerseLines(manager: FireStoreManager, primary: Language): V
       const page = Object.assign(new Sura(), { suraNo: sura });
       const [lines] = await firstValueFrom(await FireStoreBooksExtension.getQuranVersesStreamFor(manager, [primary], page));
       const docs = lines?.docs ?? [];
-      return docs.length === 0 ? null : verseListIndexIn(docs.map((doc) => readCloudDocument(VerseDocument, doc).verse_no), verse);
+      return docs.length === 0
+        ? null
+        : verseListIndexIn(
+            docs.map((doc) => readCloudDocument(VerseDocument, doc).verse_no),
+            verse,
+          );
     },
   };
 }

@@ -11,7 +11,12 @@ export function easeInOutBack(t: number): number {
 /** A modal dialog over a dark barrier that a tap does not close; the view comes down from 200 above. */
 export function DialogRoute({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={label} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <motion.div
         style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 0.5)' }}
         initial={{ opacity: 0 }}

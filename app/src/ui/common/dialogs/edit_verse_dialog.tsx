@@ -23,7 +23,19 @@ interface DialogButton {
 }
 
 /** The common dialog layout: a card under a round header, the title, the content and the buttons. */
-function DialogFrame({ title, headerView, color, widget, buttons }: { title: string; headerView: ReactNode; color: string; widget: ReactNode; buttons: readonly DialogButton[] }) {
+function DialogFrame({
+  title,
+  headerView,
+  color,
+  widget,
+  buttons,
+}: {
+  title: string;
+  headerView: ReactNode;
+  color: string;
+  widget: ReactNode;
+  buttons: readonly DialogButton[];
+}) {
   return (
     <div style={{ position: 'relative', borderRadius: 16, paddingTop: 48, width: 'min(420px, calc(100vw - 48px))' }}>
       <div style={{ background: canvasColor, borderRadius: 16, padding: '64px 16px 16px', maxHeight: 'calc(100vh - 120px)', overflowY: 'auto' }}>
@@ -33,7 +45,15 @@ function DialogFrame({ title, headerView, color, widget, buttons }: { title: str
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {buttons.map((button) => (
-            <TovrelIconButtonWithText key={button.text} icon={button.icon} text={button.text} size={26} axis="vertical" shape="convex" onPressed={button.onPressed} />
+            <TovrelIconButtonWithText
+              key={button.text}
+              icon={button.icon}
+              text={button.text}
+              size={26}
+              axis="vertical"
+              shape="convex"
+              onPressed={button.onPressed}
+            />
           ))}
         </div>
       </div>
@@ -42,7 +62,9 @@ function DialogFrame({ title, headerView, color, widget, buttons }: { title: str
           depth={20}
           shape="convex"
           child={
-            <div style={{ width: 96, height: 96, borderRadius: '50%', background: canvasColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{ width: 96, height: 96, borderRadius: '50%', background: canvasColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <motion.div initial={{ scale: 0 }} animate={{ scale: 1 }} transition={{ delay: 0.5, duration: 1, type: 'spring', bounce: 0.5 }}>
                 {headerView}
               </motion.div>

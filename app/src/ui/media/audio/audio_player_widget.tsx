@@ -42,9 +42,7 @@ export function AudioPlayerWidget(props: MediaPlayerWidget & { stopHandle: Playe
   const accent = cssColor(useAccentColor());
   const playing = state.audioState === AudioState.isPlaying;
   const landscape = viewport().width() > viewport().height();
-  const size = isMinimised
-    ? { width: 150, height: 150 }
-    : { width: '80vw', height: landscape ? '35vw' : '43vh' };
+  const size = isMinimised ? { width: 150, height: 150 } : { width: '80vw', height: landscape ? '35vw' : '43vh' };
   const padding = playing ? (isMinimised ? 3 : 10) : isMinimised ? 5 : 20;
   const sliderValue = Math.min(state.sliderMax, currentPlaybackPosition.seconds);
 
@@ -61,8 +59,22 @@ export function AudioPlayerWidget(props: MediaPlayerWidget & { stopHandle: Playe
       }}
     >
       {state.imageURL !== undefined && (
-        <div style={{ flex: 4, aspectRatio: '1', minHeight: 0, padding, transition: 'padding 1.5s cubic-bezier(0.68, -0.55, 0.27, 1.55)', boxSizing: 'border-box' }}>
-          <TovrelCardRoundedRect depth={isMinimised ? 6 : 25} radius={10} style={{ width: '100%', height: '100%' }} child={<Artwork url={state.imageURL} minimised={isMinimised} />} />
+        <div
+          style={{
+            flex: 4,
+            aspectRatio: '1',
+            minHeight: 0,
+            padding,
+            transition: 'padding 1.5s cubic-bezier(0.68, -0.55, 0.27, 1.55)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <TovrelCardRoundedRect
+            depth={isMinimised ? 6 : 25}
+            radius={10}
+            style={{ width: '100%', height: '100%' }}
+            child={<Artwork url={state.imageURL} minimised={isMinimised} />}
+          />
         </div>
       )}
       <div style={{ height: 5 }} />
@@ -82,8 +94,12 @@ export function AudioPlayerWidget(props: MediaPlayerWidget & { stopHandle: Playe
       )}
       {!isMinimised && (
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', width: '100%', boxSizing: 'border-box', paddingInline: 25 }}>
-          <span aria-label="Elapsed" style={textStyle('bodySmall')}>{state.elapsedText}</span>
-          <span aria-label="Remaining" style={textStyle('bodySmall', { textAlign: 'end' })}>{state.remainingText}</span>
+          <span aria-label="Elapsed" style={textStyle('bodySmall')}>
+            {state.elapsedText}
+          </span>
+          <span aria-label="Remaining" style={textStyle('bodySmall', { textAlign: 'end' })}>
+            {state.remainingText}
+          </span>
         </div>
       )}
     </div>

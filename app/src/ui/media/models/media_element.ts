@@ -66,7 +66,13 @@ export class MediaElement {
 
   static fromQuranRecitationAudioDocument(doc: DocumentSnapshot): MediaElement {
     const d = readCloudDocument(RecitationDocument, doc);
-    return MediaElement.fromCatalogue(doc, MediaElementType.quran, { ...d, number: d.suraNo, title: d.suraTitle, thumbnailURL: d.imageUrl, mediaURL: d.audioURL });
+    return MediaElement.fromCatalogue(doc, MediaElementType.quran, {
+      ...d,
+      number: d.suraNo,
+      title: d.suraTitle,
+      thumbnailURL: d.imageUrl,
+      mediaURL: d.audioURL,
+    });
   }
 
   static fromQuranStudyAudioDocument(doc: DocumentSnapshot): MediaElement {

@@ -15,7 +15,14 @@ export function VideoMainWidget(props: MediaPlayerWidget) {
     <TovrelCardRoundedRect
       depth={isMinimised ? 6 : 25}
       radius={10}
-      style={{ margin, aspectRatio: '4 / 3', width: isMinimised ? 'auto' : 'min(100%, calc(40vh * 4 / 3))', height: isMinimised ? '100%' : 'auto', overflow: 'hidden', transition: 'margin 1.5s cubic-bezier(0.68, -0.55, 0.27, 1.55)' }}
+      style={{
+        margin,
+        aspectRatio: '4 / 3',
+        width: isMinimised ? 'auto' : 'min(100%, calc(40vh * 4 / 3))',
+        height: isMinimised ? '100%' : 'auto',
+        overflow: 'hidden',
+        transition: 'margin 1.5s cubic-bezier(0.68, -0.55, 0.27, 1.55)',
+      }}
       child={<VideoPlayerWidget mediaElement={state.mediaElement} onFinished={() => state.playNext()} onPaused={state.onPaused} onPlaying={state.onPlaying} />}
     />
   );

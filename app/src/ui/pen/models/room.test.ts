@@ -22,8 +22,18 @@ describe('Room', () => {
   });
 
   it('reads study times in stored order and refuses a missing document', async () => {
-    const room = Room.fromDb(await snapshot({ studyTime: [{ day: 5, time: '07:30 pm', timeZone: 'Asia/Tokyo', offset: 9 }, { day: 1, time: '09:00' }] }));
-    expect(room.studyTime?.map((s) => [s.day, s.time, s.zone])).toEqual([[5, '07:30 pm', 'Asia/Tokyo'], [1, '09:00', 'UTC']]);
+    const room = Room.fromDb(
+      await snapshot({
+        studyTime: [
+          { day: 5, time: '07:30 pm', timeZone: 'Asia/Tokyo', offset: 9 },
+          { day: 1, time: '09:00' },
+        ],
+      }),
+    );
+    expect(room.studyTime?.map((s) => [s.day, s.time, s.zone])).toEqual([
+      [5, '07:30 pm', 'Asia/Tokyo'],
+      [1, '09:00', 'UTC'],
+    ]);
     await expect(async () => Room.fromDb(await snapshot(null))).rejects.toThrow();
   });
 
@@ -35,7 +45,7 @@ describe('Room', () => {
     expect(room.getFilteredRoomName({ displayName, photoURL: null })).toBe(expected);
   });
 
-  it('stacks the others\' pictures, shifted by their share of 50', () => {
+  it("stacks the others' pictures, shifted by their share of 50", () => {
     const room = Room.create('id', ['a.png', 'me.png', 'c.png'], 'x', []);
     expect(room.filteredAvatarPlacements({ displayName: 'me', photoURL: 'me.png' })).toEqual([
       { url: 'a.png', shift: 0 },

@@ -19,7 +19,7 @@ describe('study clock', () => {
 describe('next lesson', () => {
   const utils = new Utils();
 
-  it('gives next week for a slot on today\'s weekday even before its time', () => {
+  it("gives next week for a slot on today's weekday even before its time", () => {
     // Friday 10:00 in New York; the Friday lesson is at 19:30 the same day.
     const now = at('2025-03-07T10:00', 'America/New_York');
     const lesson = utils.getLocalStudyTime(new StudyTime(5, '07:30 pm', 'America/New_York'), now);
@@ -42,25 +42,26 @@ describe('next lesson', () => {
     expect(utils.getUpcomingStudyDate(7, now).weekday).toBe(7);
   });
 
-  it('keeps weekly lessons at the slot\'s clock time across a clock change', () => {
+  it("keeps weekly lessons at the slot's clock time across a clock change", () => {
     const now = at('2025-10-25T12:00', 'Europe/Berlin');
     const lessons = new StudyTime(0, '12:30', 'Europe/Berlin').weeklyLessons(3, now);
     expect(lessons.map((l) => l.toFormat('ccc HH:mm ZZ'))).toEqual(['Sun 00:30 +02:00', 'Sun 00:30 +01:00', 'Sun 00:30 +01:00']);
   });
 
-  it.each([
-    [new StudyTime(undefined, '07:30', 'UTC')],
-    [new StudyTime(1, undefined, 'UTC')],
-    [new StudyTime(1, '07:30', 'Mars/Olympus')],
-  ])('cannot place a slot without a day, time or known zone', (slot) => {
-    expect(utils.getLocalStudyTime(slot, at('2025-01-01T00:00', 'UTC'))).toBeNull();
-    expect(slot.weeklyLessons(2, at('2025-01-01T00:00', 'UTC'))).toEqual([]);
-  });
+  it.each([[new StudyTime(undefined, '07:30', 'UTC')], [new StudyTime(1, undefined, 'UTC')], [new StudyTime(1, '07:30', 'Mars/Olympus')]])(
+    'cannot place a slot without a day, time or known zone',
+    (slot) => {
+      expect(utils.getLocalStudyTime(slot, at('2025-01-01T00:00', 'UTC'))).toBeNull();
+      expect(slot.weeklyLessons(2, at('2025-01-01T00:00', 'UTC'))).toEqual([]);
+    },
+  );
 
   it('writes the stored and the local texts', () => {
     const slot = new StudyTime(5, '07:30 pm');
     expect(utils.getServerStudyTimeString(slot)).toBe('Friday, 07:30 pm (UTC)');
     expect(utils.getLocalStudyTimeString(slot, at('2025-03-05T10:00', 'UTC'))).toBe('Friday, 07:30 PM UTC');
-    expect(utils.getLocalStudyTimeString(new StudyTime(5, '07:30 pm', 'America/New_York'), at('2025-03-05T10:00', 'America/New_York'))).toBe('Friday, 07:30 PM EST');
+    expect(utils.getLocalStudyTimeString(new StudyTime(5, '07:30 pm', 'America/New_York'), at('2025-03-05T10:00', 'America/New_York'))).toBe(
+      'Friday, 07:30 PM EST',
+    );
   });
 });

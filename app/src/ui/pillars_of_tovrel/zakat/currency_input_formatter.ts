@@ -4,7 +4,10 @@ export interface TextEditingValue {
   readonly selection: { readonly baseOffset: number; readonly extentOffset: number };
 }
 
-export const collapsedAt = (text: string, offset: number = text.length): TextEditingValue => ({ text, selection: { baseOffset: offset, extentOffset: offset } });
+export const collapsedAt = (text: string, offset: number = text.length): TextEditingValue => ({
+  text,
+  selection: { baseOffset: offset, extentOffset: offset },
+});
 
 /** The digits of `text`, or null when it has none. */
 export function digitsOf(text: string): string | null {

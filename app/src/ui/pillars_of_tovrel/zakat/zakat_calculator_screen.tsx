@@ -69,7 +69,12 @@ export function ZakatCalculatorScreen() {
                   }
                 />
               </motion.div>
-              <motion.div style={{ alignSelf: 'center', maxWidth: '100%' }} initial={{ y: 40, opacity: 0 }} animate={{ y: 0, opacity: 1 }} transition={{ duration: 0.6 }}>
+              <motion.div
+                style={{ alignSelf: 'center', maxWidth: '100%' }}
+                initial={{ y: 40, opacity: 0 }}
+                animate={{ y: 0, opacity: 1 }}
+                transition={{ duration: 0.6 }}
+              >
                 <TovrelCardStadium
                   depth={2}
                   shape="convex"
@@ -90,7 +95,15 @@ export function ZakatCalculatorScreen() {
                           </motion.div>
                         }
                       />
-                      <output aria-label="Zakat due" style={textStyle('bodyLarge', { fontSize: 33, textAlign: 'center', overflowWrap: 'anywhere', textShadow: '1px 1px 1px rgb(255 255 255 / 0.35), -1px -1px 1px rgb(0 0 0 / 0.35)' })}>
+                      <output
+                        aria-label="Zakat due"
+                        style={textStyle('bodyLarge', {
+                          fontSize: 33,
+                          textAlign: 'center',
+                          overflowWrap: 'anywhere',
+                          textShadow: '1px 1px 1px rgb(255 255 255 / 0.35), -1px -1px 1px rgb(0 0 0 / 0.35)',
+                        })}
+                      >
                         {state.resultText}
                       </output>
                     </div>

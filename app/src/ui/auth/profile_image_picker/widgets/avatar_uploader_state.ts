@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../../../platform/cloud/auth.ts';
 import { browserObjectUrls, type ObjectUrls } from '../../../../platform/object_url.ts';
-import { AppImageSource, type MediaServiceHost, type MediaServiceInterface } from '../../../../services/media/media_service_interface.ts';
+import type { AppImageSource } from '../../../../services/media/media_service_interface.ts';
+import { type MediaServiceHost, type MediaServiceInterface } from '../../../../services/media/media_service_interface.ts';
 import { getIt } from '../../../../services/service_locator.ts';
 import { showPermissionAlert } from '../../../common/permission_alert.tsx';
 import { ScreenState } from '../../../common/screen_state.ts';

@@ -19,7 +19,12 @@ export function showImagePickerActionSheet(context: TovrelNavigator): Promise<Ap
       answer(source);
     };
     void root.push(
-      <div role="dialog" aria-modal="true" aria-label="Profile picture" style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 0.4)', display: 'flex', alignItems: 'flex-end' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Profile picture"
+        style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 0.4)', display: 'flex', alignItems: 'flex-end' }}
+      >
         <div style={{ width: '100%', padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <TovrelCardRoundedRect
             radius={14}

@@ -23,7 +23,12 @@ export function showMessageAlert(context: TovrelNavigator, message: string): Pro
         child={
           <div style={{ padding: 24, maxWidth: 360, textAlign: 'center' }}>
             <p style={textStyle('bodyLarge', { margin: 0 })}>{message}</p>
-            <button type="button" className="tovrel-plain-button" onClick={close} style={textStyle('bodyLarge', { cursor: 'pointer', padding: 12, marginTop: 12 })}>
+            <button
+              type="button"
+              className="tovrel-plain-button"
+              onClick={close}
+              style={textStyle('bodyLarge', { cursor: 'pointer', padding: 12, marginTop: 12 })}
+            >
               OK
             </button>
           </div>
