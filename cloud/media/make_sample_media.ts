@@ -2,9 +2,10 @@
  * Makes the sample media into cloud/media/samples/: tone pieces as WAV, test-pattern videos as
  * WebM recorded from a canvas in headless Chromium, pictures, and the home carousel's video and
  * pictures. Nothing is downloaded.
- *   npx tsx cloud/media/make_sample_media.ts      (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
+ *   npx tsx cloud/media/make_sample_media.ts [stem ...]   (Chromium from CHROMIUM_PATH or /usr/bin/chromium)
+ * Given file stems (such as study_3), it makes only those files and keeps the other lengths.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { AUDIO_RATE, DURATIONS_FILE, SAMPLE_AUDIO, SAMPLE_PICTURES, SAMPLE_VIDEOS, SAMPLES_DIR, type SamplePicture, type SampleVideo } from './sample_media.ts';
@@ -14,6 +15,8 @@ import { withWebmDuration } from './webm_duration.ts';
 
 const dir = fileURLToPath(SAMPLES_DIR);
 const out = (file: string) => `${dir}${file}`;
+const stems = process.argv.slice(2);
+const wanted = (file: string) => stems.length === 0 || stems.includes(file.slice(0, file.lastIndexOf('.')));
 
 async function picture(page: Page, p: SamplePicture): Promise<Buffer> {
   const dataUrl = await page.evaluate(({ width, height, label, hue }) => {
@@ -112,9 +115,12 @@ async function measuredDuration(page: Page, file: string, bytes: Buffer, type: s
 
 async function main(): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  const durations: Record<string, number> = {};
-  for (const a of SAMPLE_AUDIO) {
-    const wav = encodeWav(tonePiece(a.seconds, a.rootHz, a.notes, AUDIO_RATE), AUDIO_RATE);
+  const kept = stems.length > 0 && existsSync(out(DURATIONS_FILE)) ? (JSON.parse(readFileSync(out(DURATIONS_FILE), 'utf8')) as Record<string, number>) : {};
+  const durations: Record<string, number> = { ...kept };
+  const audio = SAMPLE_AUDIO.filter((a) => wanted(a.file));
+  for (const a of audio) {
+    const rate = a.rate ?? AUDIO_RATE;
+    const wav = encodeWav(tonePiece(a.seconds, a.rootHz, a.notes, rate), rate);
     writeFileSync(out(a.file), wav);
     durations[a.file] = wavDurationSeconds(wav);
   }
@@ -123,15 +129,15 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     // The TypeScript runner names inner functions through a helper the page does not have.
     await page.evaluate('globalThis.__name = (f) => f');
-    for (const p of SAMPLE_PICTURES) writeFileSync(out(p.file), await picture(page, p));
-    await makeCarouselMedia(page, dir);
-    for (const v of SAMPLE_VIDEOS) {
+    for (const p of SAMPLE_PICTURES.filter((p) => wanted(p.file))) writeFileSync(out(p.file), await picture(page, p));
+    if (stems.length === 0) await makeCarouselMedia(page, dir);
+    for (const v of SAMPLE_VIDEOS.filter((v) => wanted(v.file))) {
       const { webm, durationMs } = await video(page, v);
       const fixed = withWebmDuration(webm, durationMs);
       writeFileSync(out(v.file), fixed);
       durations[v.file] = await measuredDuration(page, v.file, fixed, 'video/webm');
     }
-    for (const a of SAMPLE_AUDIO) {
+    for (const a of audio) {
       const measured = await measuredDuration(page, a.file, readFileSync(out(a.file)), 'audio/wav');
       if (Math.abs(measured - durations[a.file]!) > 0.05) throw new Error(`${a.file}: ${measured} s played, ${durations[a.file]} s written`);
     }

@@ -16,7 +16,7 @@ describe('media catalogue of the sample content', () => {
     for (const [collection, numberField, count] of [
       ['videos', 'videoNo', 4],
       ['audio_recitations', 'suraNo', 2],
-      ['audio_studies', 'studyNo', 2],
+      ['audio_studies', 'studyNo', 3],
       ['audio_others', 'songID', 2],
     ] as const) {
       const items = docs.filter((d) => d.path.startsWith(`prod/prod/${collection}/`));
@@ -33,6 +33,17 @@ describe('media catalogue of the sample content', () => {
       expect(file(d.data.videoURL).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
       expect(file(d.data.thumbnailURL).length).toBeGreaterThan(0);
       expect(Number.isInteger(d.data.duration) && (d.data.duration as number) > 0).toBe(true);
+    }
+  });
+
+  it('gives the long study shared notes at minutes its recording reaches, none of them editable', () => {
+    const studies = new Map(docs.filter((d) => d.path.startsWith('prod/prod/audio_studies/')).map((d) => [d.data.studyNo, d.data.duration as number]));
+    const notes = docs.filter((d) => d.path.startsWith('prod/prod/audio_study_notes/')).map((d) => d.data);
+    expect(studies.get(3)).toBeGreaterThanOrEqual(240);
+    expect(notes.map((n) => n.time)).toContain(3);
+    for (const note of notes) {
+      expect(note.isEditable).toBe(false);
+      expect((note.time as number) * 60).toBeLessThan(studies.get(note.studyNo)!);
     }
   });
 });

@@ -8,6 +8,7 @@ import {
   type OtherAudioDocument,
   type RecitationDocument,
   type StudyDocument,
+  type StudyNoteDocument,
   type VideoDocument,
 } from '@tovrel/protocol';
 import type { SeedDocument } from './seed_document.ts';
@@ -21,6 +22,16 @@ function durations(): Record<string, number> {
 }
 
 const url = (file: string) => `${MEDIA_PREFIX}${file}`;
+
+/** Shared notes on the sample studies, the long one holding minutes 0 to 3 with words for every way of searching. */
+export const SAMPLE_STUDY_NOTES: readonly { studyNo: number; time: number; text: string }[] = [
+  { studyNo: 1, time: 0, text: 'Gratitude in hardship' },
+  { studyNo: 2, time: 0, text: 'Patience is a virtue' },
+  { studyNo: 3, time: 0, text: 'Peace and mercy' },
+  { studyNo: 3, time: 1, text: 'mercy, then peace' },
+  { studyNo: 3, time: 2, text: 'a.b [x] *' },
+  { studyNo: 3, time: 3, text: 'axb' },
+];
 
 /** The catalogue entries of the embedded default, each pointing at a generated sample file. */
 export function mediaDocuments(): SeedDocument[] {
@@ -46,13 +57,17 @@ export function mediaDocuments(): SeedDocument[] {
       path: `${rootedPath(Collections.audioRecitations)}/sample-recitation-${n}`,
       data: { suraNo: n, suraTitle: `Sample recitation ${n}`, ...audio(`recitation_${n}`) } satisfies DocumentOf<typeof RecitationDocument>,
     })),
-    ...[1, 2].map((n) => ({
+    ...[1, 2, 3].map((n) => ({
       path: `${rootedPath(Collections.audioStudies)}/sample-study-${n}`,
       data: { studyNo: n, title: `Sample study ${n}`, ...audio(`study_${n}`) } satisfies DocumentOf<typeof StudyDocument>,
     })),
     ...[1, 2].map((n) => ({
       path: `${rootedPath(Collections.audioOthers)}/sample-other-${n}`,
       data: { songID: n, title: `Sample piece ${n}`, artist: ARTIST_OF_OTHERS, ...audio(`other_${n}`) } satisfies DocumentOf<typeof OtherAudioDocument>,
+    })),
+    ...SAMPLE_STUDY_NOTES.map((note, i) => ({
+      path: `${rootedPath(Collections.audioStudyNotes)}/sample-note-${i + 1}`,
+      data: { ...note, isEditable: false } satisfies DocumentOf<typeof StudyNoteDocument>,
     })),
   ];
 }

@@ -30,6 +30,7 @@ export const Collections = {
   userDocuments: 'users/users/{uid}',
   roomStatus: 'users/users/{uid}/roomStatus/roomStatus',
   mediaHistory: 'users/users/{uid}/media-history/{catalogue}',
+  userStudyNotes: 'users/users/{uid}/user_study_notes/user_study_notes',
   bookHistory: 'media-history/books/{uid}',
   bookmarks: 'media-history/books/{uid}/{bookId}/bookmarks',
   rooms: 'pen/rooms/rooms',

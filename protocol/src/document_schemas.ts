@@ -74,6 +74,23 @@ export const OtherAudioDocument = kind({ songID: int, ...mediaFile, artist: text
 /** Where the user stopped an item of a catalogue. */
 export const MediaHistoryDocument = kind({ id: text, time: int, 'modified-date': TimestampValue, completed: opt(bool) });
 
+/** A note on a study as either source holds it; a note that does not fit is left out of the lists. */
+export const StudyNoteDocument = kind({ studyNo: int, time: opt(int), text: opt(text), isEditable: opt(bool) });
+
+/** The longest text of a user's own study note. */
+export const STUDY_NOTE_MAX_LENGTH = 5000;
+
+/** A user's own note, as the app writes it: exactly these four fields. */
+export const UserStudyNoteDocument = Type.Object(
+  {
+    studyNo: Type.Integer({ minimum: 1, description: 'an integer of at least 1' }),
+    time: Type.Integer({ minimum: 0, description: 'an integer of at least 0' }),
+    text: Type.String({ maxLength: STUDY_NOTE_MAX_LENGTH, description: `a text of at most ${STUDY_NOTE_MAX_LENGTH} characters` }),
+    isEditable: Type.Literal(true, { description: 'true' }),
+  },
+  { additionalProperties: false, description: 'a map' },
+);
+
 /** The public profile: exactly these four fields. */
 export const UserProfileDocument = Type.Object(
   { uid: text, displayName: textOrNull, email: textOrNull, photoUrl: textOrNull },
@@ -142,6 +159,8 @@ export const DOCUMENT_KINDS: readonly { pattern: string; schema: TObject }[] = [
   { pattern: `${Collections.userDocuments}/apnsToken`, schema: PushTokenDocument },
   { pattern: `${Collections.roomStatus}/{id}`, schema: RoomStatusDocument },
   { pattern: `${Collections.mediaHistory}/{id}`, schema: MediaHistoryDocument },
+  { pattern: `${Collections.audioStudyNotes}/{id}`, schema: StudyNoteDocument },
+  { pattern: `${Collections.userStudyNotes}/{id}`, schema: UserStudyNoteDocument },
   { pattern: `${Collections.bookHistory}/{id}`, schema: BookPositionDocument },
   { pattern: `${Collections.bookmarks}/{id}`, schema: BookPositionDocument },
   { pattern: `${Collections.rooms}/{id}`, schema: RoomDocument },

@@ -8,3 +8,9 @@ export function durationAsString(seconds: number): string {
   const secs = seconds - wholeMinutes * 60;
   return `${hours >= 1 ? `${hours}h:` : ''}${twoDigits(minutes)}:${twoDigits(secs)}`;
 }
+
+/** Whole minutes as "mm" followed by "m", with the whole hours and "h:" before from one hour on ("1h:15m"). */
+export function durationAsStringWithUnits(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  return `${hours >= 1 ? `${hours}h:` : ''}${twoDigits(minutes - hours * 60)}m`;
+}

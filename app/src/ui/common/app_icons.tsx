@@ -28,6 +28,7 @@ import {
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
 import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
 import { MapPin, MapPinPen, MapPinPlus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -41,6 +42,7 @@ export type IconData =
 /** The line-icon font's code points the app uses, each with the glyph that shows the same thing. */
 export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf00c: Check, // check
+  0xf067: Plus, // plus
   0xf015: House, // house
   0xf041: MapPin, // map marker
   0xf02d: BookOpen, // book
