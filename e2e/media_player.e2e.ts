@@ -23,6 +23,11 @@ describe('media player', () => {
   }
 
   const player = (page: Page) => page.getByRole('region', { name: 'Player' });
+  /** The item's tile in its catalogue's tab, which it opens first. */
+  const tile = async (page: Page, tab: 'Videos' | 'Quran', title: string) => {
+    await page.getByRole('tab', { name: tab }).click();
+    return page.getByRole('list', { name: tab === 'Videos' ? 'videos' : 'quran', exact: true }).getByRole('button', { name: title });
+  };
   const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
   const elapsed = async (page: Page) => seconds(await player(page).locator('[aria-label="Elapsed"]').innerText());
   const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
@@ -39,7 +44,7 @@ describe('media player', () => {
   it('keeps playing audio on another tab, pauses and resumes from the bar, saves on dismiss and resumes there', async () => {
     const session = await stack.createUser('listener@example.org', 'a long enough password');
     const page = await openMedia(session);
-    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    await (await tile(page, 'Quran', 'Sample recitation 1')).click();
     await expect.poll(() => elapsed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
@@ -64,7 +69,7 @@ describe('media player', () => {
     const saved = (await savedSecond(session))!;
 
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
-    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    await (await tile(page, 'Quran', 'Sample recitation 1')).click();
     // From the beginning it could not get there this soon: it resumed at the saved second.
     await expect.poll(() => elapsed(page), { timeout: 2500 }).toBeGreaterThanOrEqual(saved);
   });
@@ -72,7 +77,7 @@ describe('media player', () => {
   it('plays a sample video to its end and goes on to the next one', async () => {
     const session = await stack.createUser('viewer@example.org', 'a long enough password');
     const page = await openMedia(session);
-    await page.getByRole('button', { name: 'Test pattern 1' }).click();
+    await (await tile(page, 'Videos', 'Test pattern 1')).click();
     const video = player(page).locator('video');
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
@@ -87,7 +92,7 @@ describe('media player', () => {
     page.on('console', (message) => {
       if (message.type() === 'error' && /permission/i.test(message.text())) errors.push(message.text());
     });
-    await page.getByRole('button', { name: 'Sample recitation 1' }).waitFor();
+    await (await tile(page, 'Quran', 'Sample recitation 1')).waitFor();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
@@ -95,14 +100,14 @@ describe('media player', () => {
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
     // The sign-out has gone to the service and back by now, and the refusals of the live reads with it.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
-    await page.getByRole('button', { name: 'Sample recitation 1' }).waitFor();
+    await (await tile(page, 'Quran', 'Sample recitation 1')).waitFor();
     expect(errors).toEqual([]);
   });
 
   it('starts the first item again from the beginning on "Previous", not from its saved second', async () => {
     const session = await stack.createUser('again@example.org', 'a long enough password');
     const page = await openMedia(session);
-    await page.getByRole('button', { name: 'Sample recitation 1' }).click();
+    await (await tile(page, 'Quran', 'Sample recitation 1')).click();
     // Past the first save at 5 seconds.
     await expect.poll(() => elapsed(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
     await player(page).getByRole('button', { name: 'Previous' }).click();
@@ -117,13 +122,13 @@ describe('media player', () => {
     const page = await openMedia(session);
     const video = player(page).locator('video');
     const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
-    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await (await tile(page, 'Videos', 'Test pattern 3')).click();
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
     await expect.poll(at, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
 
-    await page.getByRole('button', { name: 'Test pattern 1' }).click();
+    await (await tile(page, 'Videos', 'Test pattern 1')).click();
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
-    await page.getByRole('button', { name: 'Test pattern 3' }).click();
+    await (await tile(page, 'Videos', 'Test pattern 3')).click();
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
     // From the beginning it could not be this far this soon.
     await expect.poll(at, { timeout: 2_500 }).toBeGreaterThanOrEqual(5);

@@ -16,6 +16,7 @@ describe('highlightPieces', () => {
     ['keeps an empty text', '', ['god'], ''],
     ['marks what the match covers where lower case is longer', 'İbrahim ve Allah', ['allah'], 'İbrahim ve [Allah]'],
     ['marks a lengthened character as a whole', 'İSA ile İsa', ['İsa'], '[İSA] ile [İsa]'],
+    ['marks the whole word after a character that lower case lengthens', 'İstanbul peace', ['peace'], 'İstanbul [peace]'],
   ])('%s', (_, text, words, expected) => {
     expect(marked(text, words)).toBe(expected);
   });

@@ -8,6 +8,8 @@ import { TovrelLogger } from '../common/tovrel_logger.ts';
 import { MediaElementType, type MediaElement } from './models/media_element.ts';
 import { MediaElementHistory } from './models/media_element_history.ts';
 import { StreamFollower, type StreamView } from './stream_view.ts';
+import { cloudUserChanges, type UserChanges } from '../navigation/current_user.ts';
+import type { Subscription } from 'rxjs';
 
 /** From a history tap's start to the post that carries the second to resume at. */
 export const HISTORY_START_SECOND_MS = 300;
@@ -39,11 +41,13 @@ export function historyTileTap(position: number, mediaElements: readonly MediaEl
 /** The "Continue watching" or "Continue listening" row of one user's history of one catalogue. */
 export class _MediaHistoryWidgetState extends ScreenState {
   private readonly history = new StreamFollower<QuerySnapshot>(() => this.setState());
+  private accountChanges: Subscription | null = null;
 
   constructor(
     readonly type: MediaElementType,
     readonly user: AuthUser,
     private readonly manager: FireStoreManager = FireStoreManager.instance,
+    private readonly userChanges: UserChanges = cloudUserChanges,
   ) {
     super();
   }
@@ -54,12 +58,20 @@ export class _MediaHistoryWidgetState extends ScreenState {
 
   override dispose(): void {
     this.history.end();
+    this.accountChanges?.unsubscribe();
   }
 
   async getData(): Promise<void> {
     try {
       const stream = await Media.getMediaHistoryStreamFor(this.manager, this.type, this.user.uid);
-      if (!this.disposed) this.history.follow(stream);
+      if (this.disposed) return;
+      this.history.follow(stream);
+      // Another account, or none: the listen ends before the service refuses it, and the row waits to go.
+      const changes = (await this.userChanges()).subscribe((user) => {
+        if (user?.uid !== this.user.uid) this.history.end();
+      });
+      if (this.disposed) changes.unsubscribe();
+      else this.accountChanges = changes;
     } catch (error) {
       TovrelLogger._instance.error('error occured with snapshot', error);
     }

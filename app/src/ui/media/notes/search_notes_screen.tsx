@@ -141,7 +141,13 @@ export default function SearchNotesScreen({ mediaElement, mediaElements }: Searc
       </header>
       <PaneClosersContext.Provider value={closers}>
         <div aria-label="Notes" role="region" onScroll={() => closers.closeAll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {list}
+          {view.kind === 'data' ? (
+            <div role="list" aria-label="Studies with notes">
+              {list}
+            </div>
+          ) : (
+            list
+          )}
         </div>
       </PaneClosersContext.Provider>
     </section>

@@ -45,6 +45,8 @@ export class _SearchNotesScreenState extends ScreenState {
   scope = NotesScope.currentAudio;
   private readonly notes = new StreamFollower<QuerySnapshot[]>(() => this.setState());
   private cancelSearch: () => void = () => {};
+  /** Counts the reads of a scope; only the latest one's stream is shown. */
+  private reads = 0;
 
   constructor(
     readonly mediaElement: MediaElement,
@@ -55,7 +57,9 @@ export class _SearchNotesScreenState extends ScreenState {
   }
 
   override initState(): void {
-    this.after(0, () => void this.follow(() => Media.getStudyNotes(this.manager, this.mediaElement.number)));
+    // Counted now, so a scope picked before the first read starts overtakes it.
+    const read = ++this.reads;
+    this.after(0, () => void this.follow(() => Media.getStudyNotes(this.manager, this.mediaElement.number), read));
   }
 
   override dispose(): void {
@@ -82,7 +86,7 @@ export class _SearchNotesScreenState extends ScreenState {
     this.setState(() => (this.mode = mode));
   }
 
-  /** Picks the scope and reads its notes; of two overlapping changes, the stream that comes last stays. */
+  /** Picks the scope and reads its notes; a read overtaken by a later one is dropped, so the list always shows the scope picked. */
   async toggle(scope: NotesScope): Promise<void> {
     this.setState(() => (this.scope = scope));
     await this.follow(() =>
@@ -90,10 +94,10 @@ export class _SearchNotesScreenState extends ScreenState {
     );
   }
 
-  private async follow(make: () => ReturnType<typeof Media.getStudyNotes>): Promise<void> {
+  private async follow(make: () => ReturnType<typeof Media.getStudyNotes>, read = ++this.reads): Promise<void> {
     try {
       const stream = await make();
-      if (!this.disposed) this.notes.follow(stream);
+      if (!this.disposed && read === this.reads) this.notes.follow(stream);
     } catch (error) {
       TovrelLogger._instance.error('error occured with snapshot', error);
     }
