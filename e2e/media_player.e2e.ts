@@ -25,7 +25,8 @@ describe('media player', () => {
   const player = (page: Page) => page.getByRole('region', { name: 'Player' });
   /** The item's tile in its catalogue's tab, which it opens first. */
   const tile = async (page: Page, tab: 'Videos' | 'Quran', title: string) => {
-    await page.getByRole('tab', { name: tab }).click();
+    const tabButton = page.getByRole('tab', { name: tab });
+    if ((await tabButton.getAttribute('aria-selected')) !== 'true') await tabButton.click();
     return page.getByRole('list', { name: tab === 'Videos' ? 'videos' : 'quran', exact: true }).getByRole('button', { name: title });
   };
   const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -92,15 +93,15 @@ describe('media player', () => {
     page.on('console', (message) => {
       if (message.type() === 'error' && /permission/i.test(message.text())) errors.push(message.text());
     });
-    await (await tile(page, 'Quran', 'Sample recitation 1')).waitFor();
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+    await (await tile(page, 'Videos', 'Test pattern 1')).waitFor();
+    // The media destination's own greeting opens the profile.
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
     // The sign-out has gone to the service and back by now, and the refusals of the live reads with it.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Media' }).click();
-    await (await tile(page, 'Quran', 'Sample recitation 1')).waitFor();
+    await (await tile(page, 'Videos', 'Test pattern 1')).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -126,6 +127,9 @@ describe('media player', () => {
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_3\.webm$/);
     await expect.poll(at, { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
 
+    // At full size the player covers the list; a tap on its handle minimises it.
+    await player(page).click({ position: { x: 100, y: 10 } });
+    await expect.poll(() => player(page).getAttribute('data-minimised')).toBe('true');
     await (await tile(page, 'Videos', 'Test pattern 1')).click();
     await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).toMatch(/video_1\.webm$/);
     await (await tile(page, 'Videos', 'Test pattern 3')).click();

@@ -1,4 +1,4 @@
-import type { Write } from '@tovrel/protocol';
+import type { WireData, Write } from '@tovrel/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestService, type TestUser } from './harness.ts';
 
@@ -8,7 +8,7 @@ let ben: TestUser;
 
 const notesOf = (uid: string) => `prod/prod/users/users/${uid}/user_study_notes/user_study_notes`;
 const note = { studyNo: 2, time: 3, text: 'Peace and mercy', isEditable: true };
-const add = (uid: string, data: Record<string, unknown>): Write => ({ op: 'add', collection: notesOf(uid), data });
+const add = (uid: string, data: WireData): Write => ({ op: 'add', collection: notesOf(uid), data });
 
 beforeAll(async () => {
   svc = await TestService.start({ withAdmin: true });
