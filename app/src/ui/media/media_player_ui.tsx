@@ -12,7 +12,8 @@ import { openPage } from '../auth/page_handle.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { useOptionalNavigator } from '../navigation/navigator_context.ts';
 import { _MediaPlayerUIState, currentPlaybackPosition } from './media_player_ui_state.ts';
-import { MediaElementType, type MediaElement } from './models/media_element.ts';
+import type { MediaElement } from './models/media_element.ts';
+import { MediaElementType } from './models/media_element_type.ts';
 import { TitleMarquee } from './title_marquee.tsx';
 
 interface MediaPlayerUIProps {

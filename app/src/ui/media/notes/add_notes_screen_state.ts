@@ -1,5 +1,5 @@
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
-import { FireStoreMediaExtension as Media } from '../../../services/firestore/firestore_media_extension.ts';
+import { FireStoreMediaNotesExtension as Media } from '../../../services/firestore/firestore_media_notes_extension.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
 import { formatHMS } from '../audio/format_hms.ts';

@@ -2,7 +2,7 @@ import { decodeData } from '@tovrel/protocol';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../../../platform/cloud/memory_cloud.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
-import { FireStoreMediaExtension as Media } from '../../../services/firestore/firestore_media_extension.ts';
+import { FireStoreMediaNotesExtension as Media } from '../../../services/firestore/firestore_media_notes_extension.ts';
 import { recordPlayerEvents } from '../event_recorder.ts';
 import { MediaElement, MediaElementType } from '../models/media_element.ts';
 import { StudyNote } from '../models/study_note.ts';

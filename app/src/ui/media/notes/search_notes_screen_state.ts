@@ -1,6 +1,6 @@
 import type { QuerySnapshot } from '../../../platform/cloud/documents.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
-import { FireStoreMediaExtension as Media } from '../../../services/firestore/firestore_media_extension.ts';
+import { FireStoreMediaNotesExtension as Media } from '../../../services/firestore/firestore_media_notes_extension.ts';
 import { TovrelNotificationCenter } from '../../../services/tovrel_notifications_center.ts';
 import { ScreenState } from '../../common/screen_state.ts';
 import { TovrelLogger } from '../../common/tovrel_logger.ts';
