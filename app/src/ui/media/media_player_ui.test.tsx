@@ -10,12 +10,14 @@ import { element } from './player_test_fixture.ts';
 
 afterEach(cleanup);
 
-function show(type: MediaElementType, isMinimised: boolean) {
+async function show(type: MediaElementType, isMinimised: boolean, expectButtons: boolean) {
   render(
     <UserLocationContext.Provider value={new BehaviorSubject<UserLocation | null>(null) as unknown as UserLocationStream}>
       <MediaPlayerUI mediaElements={[element('e', type)]} index={0} child={null} isMinimised={isMinimised} isPlaying animationDuration={500} />
     </UserLocationContext.Provider>,
   );
+  // The buttons load with the first study shown.
+  if (expectButtons) await screen.findByRole('button', { name: 'Notes' });
   return screen.queryAllByRole('button', { name: /^(Notes|Add note)$/ }).map((b) => b.getAttribute('aria-label'));
 }
 
@@ -25,7 +27,7 @@ describe('MediaPlayerUI notes buttons', () => {
     ['a study minimised', MediaElementType.studies, true, []],
     ['a recitation at full size', MediaElementType.quran, false, []],
     ['a video at full size', MediaElementType.videos, false, []],
-  ])('on %s: %j', (_name, type, minimised, buttons) => {
-    expect(show(type, minimised)).toEqual(buttons);
+  ])('on %s: %j', async (_name, type, minimised, buttons) => {
+    expect(await show(type, minimised, buttons.length > 0)).toEqual(buttons);
   });
 });

@@ -1,4 +1,4 @@
-import { ChevronDown, CircleArrowLeft, CircleArrowRight, FastForward, NotebookText, Pause, Play, Plus, Rewind, type LucideIcon } from 'lucide-react';
+import { ChevronDown, CircleArrowLeft, CircleArrowRight, FastForward, Pause, Play, Rewind, type LucideIcon } from 'lucide-react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { viewport } from '../../platform/viewport.ts';
 import { cssColor } from '../../utils/color.ts';
@@ -8,10 +8,7 @@ import { TovrelCardRoundedRect } from '../common/tovrel_card_rounded_rect.tsx';
 import { TovrelWidgetButtonCircular } from '../common/tovrel_widget_button_circular.tsx';
 import { useAccentColor } from '../common/use_accent_color.ts';
 import { useViewportWidth } from '../common/use_viewport_width.ts';
-import { openPage } from '../auth/page_handle.tsx';
-import { LoadingIndicator } from '../common/loading_indicator.tsx';
-import { useOptionalNavigator } from '../navigation/navigator_context.ts';
-import { _MediaPlayerUIState, currentPlaybackPosition } from './media_player_ui_state.ts';
+import { _MediaPlayerUIState } from './media_player_ui_state.ts';
 import type { MediaElement } from './models/media_element.ts';
 import { MediaElementType } from './models/media_element_type.ts';
 import { TitleMarquee } from './title_marquee.tsx';
@@ -29,35 +26,8 @@ function ControlButton({ icon: Icon, label, onPressed, color }: { icon: LucideIc
   return <TovrelWidgetButtonCircular label={label} onPressed={onPressed} child={<Icon size={24} color={color} aria-hidden="true" />} />;
 }
 
-const SearchNotesScreen = lazy(() => import('./notes/search_notes_screen.tsx'));
-const AddNotesScreen = lazy(() => import('./notes/add_notes_screen.tsx'));
-
-/** The study's notes and add-note buttons, in the top corners of the full-size player. */
-function NotesButtons({ element, mediaElements, color }: { element: MediaElement; mediaElements: readonly MediaElement[]; color: string }) {
-  const navigator = useOptionalNavigator();
-  const goTo = (screen: ReactNode) => {
-    if (navigator !== null) void openPage(navigator, () => <Suspense fallback={<LoadingIndicator />}>{screen}</Suspense>);
-  };
-  const corner = { position: 'absolute', top: 8, zIndex: 1 } as const;
-  return (
-    <>
-      <div style={{ ...corner, insetInlineStart: 8 }}>
-        <TovrelWidgetButtonCircular
-          label="Notes"
-          onPressed={() => goTo(<SearchNotesScreen mediaElement={element} mediaElements={mediaElements} />)}
-          child={<NotebookText size={32} color={color} aria-hidden="true" />}
-        />
-      </div>
-      <div style={{ ...corner, insetInlineEnd: 8 }}>
-        <TovrelWidgetButtonCircular
-          label="Add note"
-          onPressed={() => goTo(<AddNotesScreen mediaElement={element} input={{ mode: 'add', startPosition: Math.trunc(currentPlaybackPosition.seconds) }} />)}
-          child={<Plus size={32} color={color} aria-hidden="true" />}
-        />
-      </div>
-    </>
-  );
-}
+// Only a study's player needs them; they load with the first one.
+const NotesButtons = lazy(() => import('./media_player_notes_buttons.tsx'));
 
 /** The frame around a player view: its controls, title and artist, or one compact row when minimised. */
 export function MediaPlayerUI(props: MediaPlayerUIProps) {
@@ -112,7 +82,11 @@ export function MediaPlayerUI(props: MediaPlayerUIProps) {
         paddingTop: 25,
       }}
     >
-      {element.mediaElementType === MediaElementType.studies && <NotesButtons element={element} mediaElements={mediaElements} color={accent} />}
+      {element.mediaElementType === MediaElementType.studies && (
+        <Suspense fallback={null}>
+          <NotesButtons element={element} mediaElements={mediaElements} color={accent} />
+        </Suspense>
+      )}
       <ChevronDown size={15} color={textColor('bodyLarge')} aria-hidden="true" style={{ position: 'absolute', top: 10, insetInline: 0, margin: '0 auto' }} />
       <div style={{ maxHeight: '40vh', display: 'flex', justifyContent: 'center', width: '100%' }}>{child}</div>
       <div
