@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../../../platform/cloud/auth.ts';
@@ -45,7 +45,7 @@ describe('the in-app notification dialog', () => {
     expect(buttons()).toEqual(['OK', 'Go to message', 'Quick Reply']);
     expect(dialog.querySelector('textarea')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Quick Reply' }));
-    expect(buttons()).toEqual(['SEND', 'Go to message', 'Quick Reply']);
+    await waitFor(() => expect(buttons()).toEqual(['SEND', 'Go to message', 'Quick Reply']));
     expect(within(dialog).getByRole('textbox', { name: 'Reply' }).getAttribute('name')).toBe('message');
   });
 });
