@@ -13,6 +13,8 @@ type Store = Table<QuranDatabaseRecordJson, number>;
 
 const RETRY_DELAY_MS = 5000;
 const MAX_RETRIES = 5;
+/** A store of unnumbered lines only would otherwise draw for ever. */
+const MAX_REDRAWS = 50;
 
 /** Shown when the store has no such verse, e.g. before its first rebuild. */
 export const BUILT_IN_FIRST_VERSE = new QuranDatabaseRecord(
@@ -43,6 +45,7 @@ const selectionCleared = new Subject<string>();
 /** Queries and updates of the local store of one language pair. */
 export class QuranDatabaseDao {
   retryCount = 0;
+  private redraws = 0;
   selectionSubscription: Subscription | null = null;
 
   constructor(
@@ -95,8 +98,13 @@ export class QuranDatabaseDao {
     try {
       const found = records(await withId(await this._db, id).toArray()).sort(byTypeThenId)[0];
       if (found === undefined) return BUILT_IN_FIRST_VERSE;
-      if (found.verse === 0) return this.getRandomVerse();
+      if (found.verse === 0) {
+        if (this.redraws >= MAX_REDRAWS) return null;
+        this.redraws++;
+        return this.getRandomVerse();
+      }
       this.retryCount = 0;
+      this.redraws = 0;
       return found;
     } catch (error) {
       log().error(`error getting random verse. Trying again ${String(error)} `);

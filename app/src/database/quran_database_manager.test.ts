@@ -257,6 +257,15 @@ describe('queries of the store', () => {
     expect(await manager(arabic, french).quranSearchResultDao.getVerseWithVerseID(1)).toBe(BUILT_IN_FIRST_VERSE);
   });
 
+  it('gives up after 50 redraws that all land on unnumbered lines', async () => {
+    const dao = (await built()).quranSearchResultDao;
+    const random = vi.spyOn(Math, 'random').mockReturnValue(7 / 9);
+    expect(await dao.getVerseWithVerseID(8)).toBeNull();
+    expect(random).toHaveBeenCalledTimes(50);
+    random.mockReturnValue(2 / 9);
+    expect((await dao.getRandomVerse())!.id).toBe(3);
+  });
+
   it('retries a failed read after 5 seconds at most six times, then yields none', async () => {
     const dao = manager().quranSearchResultDao;
     vi.useFakeTimers();
