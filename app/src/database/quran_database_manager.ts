@@ -66,6 +66,8 @@ export class QuranDatabaseManager {
     const storedStamp = await this.stamps.get(this.primaryLanguage, this.secondaryLanguage, showSecondary);
     if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasCurrentVerseRecords())) {
       log().debug('language was not changed and update date is the same , so no table refresh needed');
+      // A store made before the word index existed gets one; it searches by a scan meanwhile.
+      if (!(await this.quranSearchResultDao.hasSearchIndex())) await this.quranSearchResultDao.rebuildSearchIndex();
       onCompletion?.();
       return;
     }
@@ -85,6 +87,7 @@ export class QuranDatabaseManager {
     try {
       const written = await Promise.all([this.createDatabaseVerses(showSecondary), this.createDatabaseFrontMatter(), this.createDatabaseAppendices()]);
       if (written.every(Boolean)) {
+        await this.quranSearchResultDao.rebuildSearchIndex();
         await this.stamps.set(this.primaryLanguage, this.secondaryLanguage, showSecondary, cloudStamp);
       } else {
         log().error('verse store is incomplete; its stamp is not stored, so the next check rebuilds it');
