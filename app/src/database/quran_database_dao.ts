@@ -7,7 +7,7 @@ import { AppDatabase, quranIndexStoreName, quranStoreName } from './app_database
 import { expectedVerseCount } from './expected_verse_count.ts';
 import { QuranDatabaseRecord, RecordType, type QuranDatabaseRecordJson } from './quran_database_record.ts';
 import { matcher, resultList, searchable, searchRecords } from './quran_search.ts';
-import { recordsByKeys, searchableRecords, searchIndex } from './quran_search_cache.ts';
+import { foldedRecord, recordsByKeys, searchableRecords, searchIndex } from './quran_search_cache.ts';
 import { buildSearchIndex, type SearchIndexData } from './quran_search_index.ts';
 
 type Store = Table<QuranDatabaseRecordJson, number>;
@@ -121,7 +121,7 @@ export class QuranDatabaseDao {
     if (found === null) return [];
     const records = await recordsByKeys(store, found.keys);
     const matches = found.exact ? null : matcher(mode, query);
-    const matched = [...records].filter(([key, record]) => matches === null || matches(searchable(key, record))).map(([, record]) => record);
+    const matched = [...records].filter(([key, record]) => matches === null || matches(foldedRecord(store, key, record))).map(([, record]) => record);
     return resultList(matched, types);
   }
 

@@ -9,6 +9,7 @@ interface Entry {
   searchable?: Promise<SearchableRecord[]>;
   index?: Promise<SearchIndex | null>;
   records: Map<number, QuranDatabaseRecord>;
+  folded: Map<number, SearchableRecord>;
 }
 
 const entries = new Map<string, Entry>();
@@ -31,7 +32,7 @@ function listen(): void {
 function entryOf(name: string): Entry {
   listen();
   let entry = entries.get(name);
-  if (entry === undefined) entries.set(name, (entry = { records: new Map() }));
+  if (entry === undefined) entries.set(name, (entry = { records: new Map(), folded: new Map() }));
   return entry;
 }
 
@@ -64,16 +65,29 @@ export function searchIndex(
   }));
 }
 
+/** Above this many records to read, one read of the whole store is quicker than reading each. */
+const WHOLE_STORE_READ = 1000;
+
 /** The records of these keys, each read once while the store stays as it is. */
 export async function recordsByKeys(table: Table<QuranDatabaseRecordJson, number>, keys: Iterable<number>): Promise<Map<number, QuranDatabaseRecord>> {
   const known = entryOf(table.name).records;
   const wanted = [...keys];
   const missing = wanted.filter((key) => !known.has(key));
-  if (missing.length > 0) {
+  if (missing.length > WHOLE_STORE_READ) {
+    for (const row of await table.toArray()) known.set(row.key!, recordOf(row));
+  } else if (missing.length > 0) {
     const rows = await table.bulkGet(missing);
     rows.forEach((row, i) => row !== undefined && known.set(missing[i]!, recordOf(row)));
   }
   return new Map(wanted.flatMap((key) => (known.has(key) ? [[key, known.get(key)!] as const] : [])));
+}
+
+/** A record's texts folded for matching, folded once while the store stays as it is. */
+export function foldedRecord(table: Table<QuranDatabaseRecordJson, number>, key: number, record: QuranDatabaseRecord): SearchableRecord {
+  const folded = entryOf(table.name).folded;
+  let found = folded.get(key);
+  if (found === undefined) folded.set(key, (found = searchable(key, record)));
+  return found;
 }
 
 /** Forgets everything kept, for tests that delete the database file. */
