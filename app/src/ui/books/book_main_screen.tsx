@@ -1,4 +1,5 @@
 import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
+import { DialogManager } from '../common/dialogs/dialog_manager.tsx';
 import { useScreenState } from '../common/screen_state.ts';
 import { StandInScreen } from '../common/stand_in_screen.tsx';
 import { TovrelAppBar } from '../common/tovrel_app_bar.tsx';
@@ -22,7 +23,13 @@ function openSignIn(navigator: TovrelNavigator) {
 /** The frame of an open book; this first form reads the scripture, other books are still to come. */
 export function BookMainScreen({ book }: BookMainScreenProps) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _BookMainScreenState(book, cloudBookFrameHost(openSignIn(navigator))));
+  const state = useScreenState(
+    () =>
+      new _BookMainScreenState(
+        book,
+        cloudBookFrameHost(openSignIn(navigator), () => new DialogManager(navigator)),
+      ),
+  );
   if (!state.isQuran) return <StandInScreen title={book.title} />;
   return (
     <section aria-label={book.title} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
