@@ -69,7 +69,7 @@ describe('home screen', () => {
     await page.getByRole('heading', { name: 'Number 19 Calculator' }).waitFor();
 
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
-    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await page.getByRole('tab', { name: 'Videos' }).waitFor();
     await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(false);
     await mainNav(page).getByRole('button', { name: 'More' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Number 19 Calculator' }).isVisible()).toBe(true);
@@ -105,7 +105,7 @@ describe('home screen', () => {
     await page.reload();
     await mainNav(page).waitFor();
     await expect.poll(() => selected(page).getAttribute('aria-label')).toBe('Media');
-    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await page.getByRole('tab', { name: 'Videos' }).waitFor();
   });
 
   it('shows the rail with its eleven entries on a tablet and switches tabs from it', async () => {
@@ -141,7 +141,7 @@ describe('home screen', () => {
       .toBe(true);
 
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
-    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await page.getByRole('tab', { name: 'Videos' }).waitFor();
     await mainNav(page).getByRole('button', { name: 'Quran' }).click();
     // The list measures its rows again when it is shown, which may move it by a few pixels; a lost position is a screen away.
     await expect.poll(async () => Math.abs((await verse.boundingBox())!.y - before)).toBeLessThan(24);

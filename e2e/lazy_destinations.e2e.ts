@@ -52,7 +52,7 @@ describe('destinations load on demand', () => {
     await page.reload();
     await page.getByRole('region', { name: 'Home' }).waitFor();
     await mainNav(page).getByRole('button', { name: 'Media' }).click();
-    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    await page.getByRole('tab', { name: 'Videos' }).waitFor();
   });
 
   it("shows the error state with a retry when a destination's script cannot be fetched", async () => {
