@@ -9,6 +9,10 @@ const DIACRITICS: readonly string[] = Array.from({ length: 11 }, (_, i) => Strin
 const UNTYPED_SIGNS = /[\u0656-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 const WASLA_ALEF = /\u0671/g;
 
+/** The blocks of the right-to-left scripts (Hebrew to Arabic Extended-A, their presentation forms, and the historic ones). */
+const RIGHT_TO_LEFT_BLOCK = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const LETTER = /\p{L}/u;
+
 /** Arabic text helpers: Arabic-Indic digits and the folding used by the verse store and its search. */
 export const GetArabic = {
   /** Each ASCII digit becomes the Arabic-Indic digit U+0660–U+0669. */
@@ -27,5 +31,18 @@ export const GetArabic = {
    */
   removeAllArabicDiacritics(text: string): string {
     return GetArabic.stringByRemovingAllArabicDiacritics(text, DIACRITICS).replace(UNTYPED_SIGNS, '').replace(WASLA_ALEF, '\u0627');
+  },
+
+  /**
+   * The direction of the first strongly directional character, as `dir="auto"` finds it: digits, marks,
+   * signs and spaces decide nothing, and a text without letters is left to right.
+   */
+  directionAutoDetect(text: string): 'rtl' | 'ltr' {
+    for (const char of text) {
+      if (char === '\u200F') return 'rtl';
+      if (char === '\u200E') return 'ltr';
+      if (LETTER.test(char)) return RIGHT_TO_LEFT_BLOCK.test(char) ? 'rtl' : 'ltr';
+    }
+    return 'ltr';
   },
 };

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _BookMainScreenState } from './book_main_screen_state.ts';
+import { _BookMainScreenState, frameLayout } from './book_main_screen_state.ts';
 import { BookLibrary } from './book_library.ts';
+import { BookType } from './model/book.ts';
 import { deliver, recordPosts } from './quran/reader_test_fixture.ts';
 
-const [quran, epub] = new BookLibrary().books;
+const books = new BookLibrary().books;
+const [quran, epub] = books;
+const pdf = books.find((book) => book.bookType === BookType.pdf)!;
+const noSettings = { openSettings: () => {} };
 
 describe('_BookMainScreenState', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -14,8 +18,8 @@ describe('_BookMainScreenState', () => {
 
   it('asks the page on screen for a bookmark when signed in, and after a sign-in when not', async () => {
     let onSignedIn: (() => void) | null = null;
-    const signedOut = new _BookMainScreenState(quran!, { currentUser: async () => null, openSignIn: (done) => (onSignedIn = done) });
-    const signedIn = new _BookMainScreenState(quran!, { currentUser: async () => ({}), openSignIn: () => {} });
+    const signedOut = new _BookMainScreenState(quran!, { currentUser: async () => null, openSignIn: (done) => (onSignedIn = done), ...noSettings });
+    const signedIn = new _BookMainScreenState(quran!, { currentUser: async () => ({}), openSignIn: () => {}, ...noSettings });
     const posts = recordPosts();
     await signedIn._addBookmark();
     await signedOut._addBookmark();
@@ -25,7 +29,7 @@ describe('_BookMainScreenState', () => {
   });
 
   it('hides the app bar while a page scrolls down', async () => {
-    const state = new _BookMainScreenState(quran!, { currentUser: async () => null, openSignIn: () => {} });
+    const state = new _BookMainScreenState(quran!, { currentUser: async () => null, openSignIn: () => {}, ...noSettings });
     state.attach(() => {});
     await deliver('scrolling_down', true);
     expect(state.hideAppBar).toBe(true);
@@ -34,9 +38,39 @@ describe('_BookMainScreenState', () => {
     state.detach();
   });
 
-  it('offers the scripture menu only for the scripture', () => {
-    const host = { currentUser: async () => null, openSignIn: () => {} };
-    expect(new _BookMainScreenState(quran!, host).choices.map((c) => c.title)).toEqual(['Select Verses', 'Add Bookmark']);
-    expect(new _BookMainScreenState(epub!, host).choices).toEqual([]);
+  it('offers the scripture menu only for the scripture, and the settings for every book', () => {
+    let settingsOpened = 0;
+    const host = { currentUser: async () => null, openSignIn: () => {}, openSettings: () => settingsOpened++ };
+    const scripture = new _BookMainScreenState(quran!, host).choices;
+    expect(scripture.map((c) => [c.id, c.title])).toEqual([
+      [0, 'Select Verses'],
+      [3, 'Open Settings'],
+      [4, 'Add Bookmark'],
+    ]);
+    for (const book of [epub!, pdf]) {
+      const choices = new _BookMainScreenState(book, host).choices;
+      expect(choices.map((c) => c.title)).toEqual(['Open Settings']);
+      choices[0]!.action();
+    }
+    expect(settingsOpened).toBe(2);
+  });
+
+  it.each([
+    [
+      'the scripture at home',
+      quran!,
+      true,
+      { backButton: false, menuButton: false, searchButton: true, titleRowAtEnd: true, drawer: 'quranMenu', edgeSwipe: true },
+    ],
+    [
+      'the scripture pushed',
+      quran!,
+      false,
+      { backButton: true, menuButton: true, searchButton: true, titleRowAtEnd: false, drawer: 'quranMenu', edgeSwipe: false },
+    ],
+    ['a PDF book', pdf, false, { backButton: true, menuButton: true, searchButton: false, titleRowAtEnd: false, drawer: 'pdfContents', edgeSwipe: false }],
+    ['an EPUB book', epub!, false, { backButton: true, menuButton: false, searchButton: false, titleRowAtEnd: false, drawer: 'none', edgeSwipe: false }],
+  ])('frames %s', (_, book, home, layout) => {
+    expect(frameLayout(book, home)).toEqual(layout);
   });
 });

@@ -1,6 +1,6 @@
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
-import { lineIcon } from '../common/app_icons.tsx';
+import { lineIcon, materialIcon } from '../common/app_icons.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
 import type { PopupChoice } from '../common/tovrel_popup_menu.tsx';
@@ -11,12 +11,42 @@ export interface BookFrameHost {
   currentUser(): Promise<object | null>;
   /** Opens the sign-in screen; `onSignedIn` runs after a successful sign-in. */
   openSignIn(onSignedIn: () => void): void;
+  /** Opens the display settings over the bottom of the frame. */
+  openSettings(): void;
 }
 
-export const cloudBookFrameHost = (openSignIn: BookFrameHost['openSignIn']): BookFrameHost => ({
+export const cloudBookFrameHost = (openSignIn: BookFrameHost['openSignIn'], openSettings: () => void): BookFrameHost => ({
   currentUser: () => FireStoreManager.instance.getUserDetails(),
   openSignIn,
+  openSettings,
 });
+
+/** The side drawer of a book type: the scripture menu, a PDF's table of contents, or nothing for EPUB. */
+export type DrawerKind = 'quranMenu' | 'pdfContents' | 'none';
+
+/** Which controls the frame shows for a book, at home or pushed from the library. */
+export interface FrameLayout {
+  readonly backButton: boolean;
+  readonly menuButton: boolean;
+  readonly searchButton: boolean;
+  /** The title row's buttons sit at its end (home) or spread with space between them. */
+  readonly titleRowAtEnd: boolean;
+  readonly drawer: DrawerKind;
+  /** Whether a swipe from the leading edge opens the side drawer. */
+  readonly edgeSwipe: boolean;
+}
+
+export function frameLayout(book: Book, isHomeDestination: boolean): FrameLayout {
+  const drawer: DrawerKind = book.bookType === BookType.quran ? 'quranMenu' : book.bookType === BookType.pdf ? 'pdfContents' : 'none';
+  return {
+    backButton: !isHomeDestination,
+    menuButton: book.bookType !== BookType.epub && !isHomeDestination,
+    searchButton: book.bookType === BookType.quran,
+    titleRowAtEnd: isHomeDestination,
+    drawer,
+    edgeSwipe: isHomeDestination,
+  };
+}
 
 /** The frame around an open book: its menu, and the app bar that hides while a page scrolls down. */
 export class _BookMainScreenState extends ScreenState {
@@ -34,9 +64,10 @@ export class _BookMainScreenState extends ScreenState {
     this.choices = this.isQuran
       ? [
           { id: 0, title: 'Select Verses', icon: lineIcon(0xf00c), action: () => this._showCopiedVerses() },
+          this.settingsChoice(),
           { id: 4, title: 'Add Bookmark', icon: lineIcon(0xf02e), action: () => void this._addBookmark() },
         ]
-      : [];
+      : [this.settingsChoice()];
   }
 
   override initState(): void {
@@ -53,6 +84,14 @@ export class _BookMainScreenState extends ScreenState {
     } catch (error) {
       TovrelLogger._instance.error(`error happened ${String(error)}`);
     }
+  }
+
+  private settingsChoice(): PopupChoice {
+    return { id: 3, title: 'Open Settings', icon: materialIcon('settings_outlined'), action: () => this._showDisplaySettings() };
+  }
+
+  _showDisplaySettings(): void {
+    this.host.openSettings();
   }
 
   _showCopiedVerses(): void {

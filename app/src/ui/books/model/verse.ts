@@ -26,6 +26,15 @@ export enum QuranSearchResultType {
   anyWords = 'anyWords',
 }
 
+/** What a verse view element is made from. */
+export interface VerseTileValues {
+  readonly verses: readonly Verse[];
+  readonly fontSize: number;
+  readonly type: QuranVerseTileType;
+  readonly title?: string;
+  readonly highlights?: readonly string[];
+}
+
 /** The sura number of a verse document: …/suras/{sura}/{language}/{language}/verses/{verse}. */
 function suraNoOf(path: string): number {
   const segments = path.split('/');
@@ -99,5 +108,17 @@ export class Verse {
   /** A verse made from a local store record. */
   static fromRecord(fields: Pick<Verse, 'id' | 'verseNo' | 'suraNo' | 'numberedVerse' | 'language' | 'isSelected'>): Verse {
     return Object.assign(new Verse(), fields);
+  }
+
+  /** The values of the verse view element for verses made from a local record: no title unless it is shown. */
+  static getVerseTileFromSearchResult(
+    fontSize: number,
+    type: QuranVerseTileType,
+    showTitle: boolean,
+    title: string | undefined,
+    verses: readonly Verse[],
+    { highlights }: { highlights?: readonly string[] } = {},
+  ): VerseTileValues {
+    return { verses, fontSize, type, ...(showTitle && title !== undefined ? { title } : {}), ...(highlights !== undefined ? { highlights } : {}) };
   }
 }
