@@ -74,13 +74,15 @@ function EdgeSwipeZone({ onOpen }: { onOpen: () => void }) {
       data-testid="drawer-edge"
       aria-hidden="true"
       onPointerDown={(event) => {
+        // A drag here opens the drawer; it selects no text on the way.
+        event.preventDefault();
         start.current = event.clientX;
         event.currentTarget.setPointerCapture(event.pointerId);
       }}
       onPointerMove={onMove}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: EDGE_ZONE, zIndex: 4, touchAction: 'none' }}
+      style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: EDGE_ZONE, zIndex: 4, touchAction: 'none', userSelect: 'none' }}
     />
   );
 }

@@ -2,6 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 
 /** How far, as a share of the row's width, a row must be dragged to go. */
 const DISMISS_SHARE = 0.4;
+/** A smaller move is still a tap on what the row holds. */
+const DRAG_START = 8;
 
 /** A row that can be dragged away to either side; what lies behind it shows while it moves. */
 export function SwipeToDismiss({ background, onDismissed, children }: { background: ReactNode; onDismissed: () => void; children: ReactNode }) {
@@ -19,10 +21,15 @@ export function SwipeToDismiss({ background, onDismissed, children }: { backgrou
       <div
         onPointerDown={(event) => {
           start.current = { x: event.clientX, width: event.currentTarget.clientWidth };
-          event.currentTarget.setPointerCapture(event.pointerId);
         }}
         onPointerMove={(event) => {
-          if (start.current !== null) setOffset(event.clientX - start.current.x);
+          const drag = start.current;
+          if (drag === null) return;
+          const moved = event.clientX - drag.x;
+          if (offset === 0 && Math.abs(moved) < DRAG_START) return;
+          // Once it is a drag, the row follows the pointer even outside itself, and the tap is off.
+          if (!event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
+          setOffset(moved);
         }}
         onPointerUp={end}
         onPointerCancel={() => {
