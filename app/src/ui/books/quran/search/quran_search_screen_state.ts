@@ -10,8 +10,9 @@ import { QuranSearchResultType } from '../../model/verse.ts';
 
 /** How long after the last change of the query the search runs. */
 export const SEARCH_WAIT_MS = 1000;
-/** Marked on the performance timeline when the wait after typing ends. */
+/** Marked on the performance timeline when the wait after typing ends, and around the store's search. */
 export const SEARCH_WAIT_MARK = 'quran-search-wait-ended';
+export const STORE_SEARCH_MARKS = ['quran-search-store-started', 'quran-search-store-ended'] as const;
 
 export const SCOPE_LABELS = ['Verses', 'Front Matter', 'Appendices'] as const;
 export const MODE_LABELS = ['Exact Phrase', 'All words', 'Any Words'] as const;
@@ -125,7 +126,9 @@ export class _QuranSearchScreenState extends ScreenState {
     this.showSecondaryLanguage = showSecondary;
     let records: QuranDatabaseRecord[];
     try {
+      markPerformance(STORE_SEARCH_MARKS[0]);
       records = await this.sources.store(primary, secondary).getAllQuranSearchResults(types, mode, query);
+      markPerformance(STORE_SEARCH_MARKS[1]);
     } catch (error) {
       log().error('the search failed', error);
       return;
