@@ -1,6 +1,6 @@
 // Cost of the local verse store in headless Chromium against the cloud service with the sample content:
-// a full rebuild of one language pair (time and peak JS heap), and the median time of the three search
-// modes after the first, beside a plain scan of the same texts in memory.
+// a full rebuild of one language pair (time and peak JS heap) beside a raw one-transaction put of the same
+// records, and each search mode warm and cold beside a scan of the same folded texts in memory.
 // Run: npx tsx bench/quran_store.ts   (TOVREL_URL=http://host:port uses a running service instead)
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -12,16 +12,21 @@ type Mode = 'exactPhrase' | 'allWords' | 'anyWords';
 interface PageBench {
   connect(): Promise<void>;
   rebuild(): Promise<{ ms: number; records: number }>;
-  search(mode: Mode, query: string, rounds: number): Promise<{ times: number[]; matches: number }>;
-  scan(query: string, rounds: number): Promise<{ times: number[]; matches: number }>;
+  rawPut(): Promise<number>;
+  search(mode: Mode, query: string, rounds: number, cold: boolean): Promise<{ times: number[]; matches: number }>;
+  scan(mode: Mode, query: string, rounds: number): Promise<{ times: number[]; matches: number }>;
 }
 declare const bench: PageBench;
 
 const ROUNDS = 21;
-const QUERIES: [Mode, string][] = [
-  ['exactPhrase', 'the most merciful'],
-  ['allWords', 'merciful forgiving'],
-  ['anyWords', 'الرحمن patience'],
+/** A rare word (under 1 in 100 records) in each mode, and the widest queries. */
+const QUERIES: [Mode, string, 'rare' | 'wide'][] = [
+  ['exactPhrase', 'the most merciful', 'rare'],
+  ['allWords', 'moses pharaoh', 'rare'],
+  ['anyWords', 'jonah noah', 'rare'],
+  ['exactPhrase', 'الله', 'wide'],
+  ['allWords', 'the and', 'wide'],
+  ['anyWords', 'the', 'wide'],
 ];
 
 async function pageScript(): Promise<string> {
@@ -33,6 +38,8 @@ async function pageScript(): Promise<string> {
     target: 'es2022',
     write: false,
     define: { 'import.meta.env': '{"DEV":false}' },
+    // The page draws nothing: style sheets of the adapters it loads are left out.
+    loader: { '.css': 'empty' },
     logLevel: 'error',
   });
   return out.outputFiles[0]!.text;
@@ -79,22 +86,29 @@ try {
   const rebuild = await page.evaluate(() => bench.rebuild()).finally(() => (sampling = false));
   await sampler;
 
+  const rawPut = await page.evaluate(() => bench.rawPut());
   const figures: Figure[] = [
-    { name: `full rebuild ar-en (${rebuild.records} records)`, value: rebuild.ms, unit: 'ms', aim: '< 3000 ms' },
+    { name: `full rebuild ar-en (${rebuild.records} records), index included`, value: rebuild.ms, unit: 'ms', baseline: rawPut, aim: '≤ 1.5 × the raw put' },
     { name: 'peak JS heap during the rebuild', value: peak / 2 ** 20, unit: 'MB', baseline: heapBefore / 2 ** 20 },
   ];
-  for (const [mode, query] of QUERIES) {
-    const search = await page.evaluate(([m, q, n]) => bench.search(m, q, n), [mode, query, ROUNDS] as const);
-    const scan = await page.evaluate(([q, n]) => bench.scan(q, n), [query, ROUNDS] as const);
-    figures.push({
-      name: `${mode} "${query}" (${search.matches} hits), median`,
-      value: median(search.times.slice(1)),
-      unit: 'ms',
-      baseline: median(scan.times.slice(1)),
-      aim: '< 10 ms',
-    });
+  for (const [mode, query, kind] of QUERIES) {
+    const warm = await page.evaluate(([m, q, n]) => bench.search(m, q, n, false), [mode, query, ROUNDS] as const);
+    const cold = await page.evaluate(([m, q, n]) => bench.search(m, q, n, true), [mode, query, 7] as const);
+    const scan = await page.evaluate(([m, q, n]) => bench.scan(m, q, n), [mode, query, ROUNDS] as const);
+    if (scan.matches !== warm.matches) console.error(`${mode} "${query}": index ${warm.matches} hits, scan ${scan.matches}`);
+    const scanMs = median(scan.times.slice(1));
+    figures.push(
+      {
+        name: `${mode} "${query}" (${warm.matches} hits), warm`,
+        value: median(warm.times.slice(1)),
+        unit: 'ms',
+        baseline: scanMs,
+        aim: kind === 'rare' && mode !== 'exactPhrase' ? '≤ 0.5 × scan' : '≤ scan',
+      },
+      { name: `${mode} "${query}", cold (nothing kept)`, value: median(cold.times), unit: 'ms', baseline: scanMs, aim: '< 50 ms' },
+    );
   }
-  printFigures('Local verse store (headless Chromium; baseline of searches: plain in-memory scan of the phrase)', figures);
+  printFigures('Local verse store (headless Chromium; baselines: a raw IndexedDB put of the same records, a scan of the same folded texts in memory)', figures);
 } finally {
   await browser.close();
   service.stop();

@@ -30,11 +30,14 @@ describe('destinations load on demand', () => {
   it.each([
     ['phone', PHONE, 'Qiblah'],
     ['tablet', TABLET, 'Settings'],
-  ])('draws the %s home screen with only the start-up scripts, then fetches a tab when it is opened', async (_, viewport, tab) => {
+  ])('draws the %s home screen with the start-up scripts and its home slides, then fetches a tab when it is opened', async (_, viewport, tab) => {
     const page = await stack.newPage({ viewport });
     const scripts = await openHome(page);
     await mainNav(page).getByRole('button', { name: 'Home' }).waitFor();
-    expect([...scripts].sort()).toEqual((await indexScripts(page)).sort());
+    const start = await indexScripts(page);
+    expect(start.every((s) => scripts.has(s))).toBe(true);
+    // Beside them only the home destination itself, which loads just after the frame.
+    expect([...scripts].filter((s) => !start.includes(s)).map((s) => s.replace(/-[\w-]+\.js$/, ''))).toEqual(['/assets/carousel_main']);
 
     await mainNav(page).getByRole('button', { name: tab }).click();
     await page.getByRole('heading', { name: tab }).waitFor();

@@ -129,6 +129,12 @@ export const ENDPOINTS = {
   getDocument: endpoint({ method: 'GET', path: `${API.doc}*`, params: Type.Object({ '*': Type.String() }), reply: WireDocumentSchema }),
   query: endpoint({ method: 'POST', path: API.query, body: QuerySpecSchema, reply: Type.Object({ docs: Type.Array(WireDocumentSchema) }) }),
   commit: endpoint({ method: 'POST', path: API.commit, body: CommitRequestSchema, reply: CommitResponseSchema }),
+  versesOfLanguage: endpoint({
+    method: 'GET',
+    path: `${API.versesOfLanguage}:language`,
+    params: Type.Object({ language: Type.String({ minLength: 1, maxLength: 100 }) }),
+    reply: Type.Object({ docs: Type.Array(WireDocumentSchema) }),
+  }),
 
   signUp: endpoint({ method: 'POST', path: API.auth.signUp, body: Credentials, reply: SessionSchema }),
   signIn: endpoint({ method: 'POST', path: API.auth.signIn, body: Credentials, reply: SessionSchema }),

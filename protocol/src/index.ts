@@ -14,3 +14,4 @@ export * from './document_schemas.ts';
 export * from './query_changes.ts';
 export * from './endpoints.ts';
 export * from './fonts.ts';
+export * from './verses_of_language.ts';

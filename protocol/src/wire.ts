@@ -21,6 +21,11 @@ export const API = {
   doc: '/v1/doc/',
   /** POST /v1/query  QuerySpec -> { docs: WireDocument[] } */
   query: '/v1/query',
+  /**
+   * GET /v1/content/verses/<language name> -> { docs: WireDocument[] }: every verse of one language,
+   * by sura then verse number, in one read (the local verse store's rebuild)
+   */
+  versesOfLanguage: '/v1/content/verses/',
   /** POST /v1/commit { writes: Write[] } -> { results: { path: string }[] }, all or nothing */
   commit: '/v1/commit',
   /** WebSocket endpoint for live snapshots */

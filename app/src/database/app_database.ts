@@ -15,6 +15,14 @@ export function quranStoreName(primary: Language, secondary: Language): string {
   return `Quran-${primary.code}-${secondary.code}`;
 }
 
+/** The word index of a pair's store, beside it: "QuranIndex-ar-en", one row named "words". */
+export const QURAN_INDEX_PREFIX = 'QuranIndex-';
+const INDEX_SCHEMA = 'name';
+
+export function quranIndexStoreName(primary: Language, secondary: Language): string {
+  return `${QURAN_INDEX_PREFIX}${primary.code}-${secondary.code}`;
+}
+
 /**
  * Every pair of the language table gets its store in the one schema version. Declaring them all up front
  * means no pair ever needs an upgrade while the app runs (which would close the database under other
@@ -24,7 +32,10 @@ export function quranStoreName(primary: Language, secondary: Language): string {
 function allStores(): Record<string, string> {
   const stores: Record<string, string> = {};
   for (const primary of availableLanguages) {
-    for (const secondary of availableLanguages) stores[quranStoreName(primary, secondary)] = STORE_SCHEMA;
+    for (const secondary of availableLanguages) {
+      stores[quranStoreName(primary, secondary)] = STORE_SCHEMA;
+      stores[quranIndexStoreName(primary, secondary)] = INDEX_SCHEMA;
+    }
   }
   return stores;
 }

@@ -3,16 +3,21 @@ import { Subject } from 'rxjs';
 import type { Language } from '../ui/books/model/quran_languages.ts';
 import type { QuranSearchResultType } from '../ui/books/model/verse.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
-import { AppDatabase, quranStoreName } from './app_database.ts';
+import { AppDatabase, quranIndexStoreName, quranStoreName } from './app_database.ts';
 import { expectedVerseCount } from './expected_verse_count.ts';
 import { QuranDatabaseRecord, RecordType, type QuranDatabaseRecordJson } from './quran_database_record.ts';
-import { searchRecords } from './quran_search.ts';
-import { searchableRecords } from './quran_search_cache.ts';
+import { matcher, resultList, searchable, searchRecords } from './quran_search.ts';
+import { foldedRecord, recordsByKeys, searchableRecords, searchIndex } from './quran_search_cache.ts';
+import { buildSearchIndex, type SearchIndexData } from './quran_search_index.ts';
 
 type Store = Table<QuranDatabaseRecordJson, number>;
+type IndexStore = Table<SearchIndexData & { name: string }, string>;
+const INDEX_ROW = 'words';
 
 const RETRY_DELAY_MS = 5000;
 const MAX_RETRIES = 5;
+/** A store of unnumbered lines only would otherwise draw for ever. */
+const MAX_REDRAWS = 50;
 
 /** Shown when the store has no such verse, e.g. before its first rebuild. */
 export const BUILT_IN_FIRST_VERSE = new QuranDatabaseRecord(
@@ -43,6 +48,7 @@ const selectionCleared = new Subject<string>();
 /** Queries and updates of the local store of one language pair. */
 export class QuranDatabaseDao {
   retryCount = 0;
+  private redraws = 0;
   selectionSubscription: Subscription | null = null;
 
   constructor(
@@ -58,6 +64,10 @@ export class QuranDatabaseDao {
     return AppDatabase.instance.database.then((db) => db.table<QuranDatabaseRecordJson, number>(this._quranFolder));
   }
 
+  private get _index(): Promise<IndexStore> {
+    return AppDatabase.instance.database.then((db) => db.table(quranIndexStoreName(this.primaryLanguage, this.secondaryLanguage)));
+  }
+
   async deleteAll(): Promise<void> {
     await (await this._db).clear();
     log().debug('successfully deleted all FTS records');
@@ -70,14 +80,33 @@ export class QuranDatabaseDao {
     log().debug('QuranSearchResult Transaction Inserted successfully !!');
   }
 
-  /** Replaces every record of one type in one transaction; on failure the previous records stay whole. */
+  /**
+   * Replaces every record of one type in one transaction; on failure the previous records stay whole.
+   * The word index goes in the same transaction: until it is built again the search scans the records.
+   */
   async replaceQuranSearchResults(type: number, list: readonly QuranDatabaseRecord[]): Promise<void> {
-    const store = await this._db;
-    await store.db.transaction('rw', store, async () => {
+    const [store, index] = [await this._db, await this._index];
+    await store.db.transaction('rw', [store, index], async () => {
+      await index.delete(INDEX_ROW);
       await ofType(store, type).delete();
       await store.bulkAdd(list.map((r) => r.toJson()));
     });
     log().debug(`stored ${list.length} records of type ${type}`);
+  }
+
+  async hasSearchIndex(): Promise<boolean> {
+    return (await (await this._index).get(INDEX_ROW)) !== undefined;
+  }
+
+  /** Builds the word index of every record now stored, in one transaction with the read. */
+  async rebuildSearchIndex(): Promise<void> {
+    const [store, index] = [await this._db, await this._index];
+    await store.db.transaction('rw', [store, index], async () => {
+      const rows = await store.toArray();
+      const data = buildSearchIndex(rows.map((row) => searchable(row.key!, QuranDatabaseRecord.fromJson({ ...row }))));
+      await index.put({ name: INDEX_ROW, ...data });
+    });
+    log().debug('search index built');
   }
 
   /** Whether the store holds verse records made by this build (earlier ones lack the display texts). */
@@ -86,8 +115,17 @@ export class QuranDatabaseDao {
     return first !== undefined && 'displayText1' in first;
   }
 
+  /** From the word index when the store has one; otherwise, and with the same answers, by a scan of every record. */
   async getAllQuranSearchResults(types: readonly number[], mode: QuranSearchResultType, query: string): Promise<QuranDatabaseRecord[]> {
-    return searchRecords(await searchableRecords(await this._db), types, mode, query);
+    const store = await this._db;
+    const index = await searchIndex(store, await this._index);
+    if (index === null) return searchRecords(await searchableRecords(store), types, mode, query);
+    const found = index.candidates(mode, query);
+    if (found === null) return [];
+    const records = await recordsByKeys(store, found.keys);
+    const matches = found.exact ? null : matcher(mode, query);
+    const matched = [...records].filter(([key, record]) => matches === null || matches(foldedRecord(store, key, record))).map(([, record]) => record);
+    return resultList(matched, types);
   }
 
   /** The verse with this id; an unnumbered verse draws again, a failed read retries after 5 s (at most six times). */
@@ -95,8 +133,13 @@ export class QuranDatabaseDao {
     try {
       const found = records(await withId(await this._db, id).toArray()).sort(byTypeThenId)[0];
       if (found === undefined) return BUILT_IN_FIRST_VERSE;
-      if (found.verse === 0) return this.getRandomVerse();
+      if (found.verse === 0) {
+        if (this.redraws >= MAX_REDRAWS) return null;
+        this.redraws++;
+        return this.getRandomVerse();
+      }
       this.retryCount = 0;
+      this.redraws = 0;
       return found;
     } catch (error) {
       log().error(`error getting random verse. Trying again ${String(error)} `);

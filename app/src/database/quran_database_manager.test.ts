@@ -12,6 +12,7 @@ import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { AppDatabase, DATABASE_NAME } from './app_database.ts';
 import { BUILT_IN_FIRST_VERSE } from './quran_database_dao.ts';
 import { QuranDatabaseManager } from './quran_database_manager.ts';
+import { QuranDatabaseRecord } from './quran_database_record.ts';
 import { clearSearchCache } from './quran_search_cache.ts';
 import { FIXTURE_VERSE_COUNT, patch, QURAN, seedFixture, setStamp, versePath } from './quran_test_fixture.ts';
 import { installPlatform, platform } from '../platform/platform.ts';
@@ -217,6 +218,23 @@ describe('rebuilding the store of a language pair', () => {
     await Promise.all([check(m), check(manager()), m.createQuranDatabase(1)]);
     expect(await everything(m)).toHaveLength(FIXTURE_VERSE_COUNT + 3);
   });
+  it('searches like a fresh store after a rebuild stopped half way and resumed', async () => {
+    const m = await built();
+    const dao = m.quranSearchResultDao;
+    const fresh = await dao.getAllQuranSearchResults([0, 1, 2], anyWords, 'light god peace');
+    // A rebuild for a new stamp stops after its verses: the appendices and the index are not written, nor the stamp.
+    setStamp(cloud.backend, new Timestamp(1_800_000_000, 0));
+    const verses = (await everything(m)).filter((r) => r.type === 0).slice(0, 3);
+    await dao.replaceQuranSearchResults(
+      0,
+      verses.map((r) => QuranDatabaseRecord.fromJson(r)),
+    );
+    expect(await dao.hasSearchIndex()).toBe(false);
+    expect((await dao.getAllQuranSearchResults([0, 1, 2], anyWords, 'light god peace')).length).toBeLessThan(fresh.length);
+    await check(m);
+    expect(await dao.hasSearchIndex()).toBe(true);
+    expect((await dao.getAllQuranSearchResults([0, 1, 2], anyWords, 'light god peace')).map((r) => r.id)).toEqual(fresh.map((r) => r.id));
+  });
 });
 
 describe('queries of the store', () => {
@@ -224,8 +242,8 @@ describe('queries of the store', () => {
     ['Arabic typed plainly finds the marked text', [0], exactPhrase, 'الرحمن', [2]],
     ['Arabic typed with marks finds the same', [0], exactPhrase, 'ٱلرَّحۡمَٰنُ', [2]],
     ['letter case is ignored', [0], exactPhrase, 'god', [1, 8]],
-    ['brackets and full stops are literal', [0], exactPhrase, '[all] who', [4]],
-    ['a full stop is not a wildcard', [0], exactPhrase, 'all.', [1, 8]],
+    ['brackets between words are ignored', [0], exactPhrase, '[all] who', [4]],
+    ['a full stop is punctuation, not a wildcard', [0], exactPhrase, 'all.', [1, 4, 8]],
     ['all words within one text', [0], allWords, 'believe peace', [4]],
     ['all words are not mixed across the two texts', [0], allWords, 'نور light', []],
     ['all words in Arabic', [0], allWords, 'الليل النهار', [6]],
@@ -255,6 +273,15 @@ describe('queries of the store', () => {
       .mockReturnValueOnce(2 / 9);
     expect((await dao.getVerseWithVerseID(8))!.id).toBe(3);
     expect(await manager(arabic, french).quranSearchResultDao.getVerseWithVerseID(1)).toBe(BUILT_IN_FIRST_VERSE);
+  });
+
+  it('gives up after 50 redraws that all land on unnumbered lines', async () => {
+    const dao = (await built()).quranSearchResultDao;
+    const random = vi.spyOn(Math, 'random').mockReturnValue(7 / 9);
+    expect(await dao.getVerseWithVerseID(8)).toBeNull();
+    expect(random).toHaveBeenCalledTimes(50);
+    random.mockReturnValue(2 / 9);
+    expect((await dao.getRandomVerse())!.id).toBe(3);
   });
 
   it('retries a failed read after 5 seconds at most six times, then yields none', async () => {

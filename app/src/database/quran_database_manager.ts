@@ -1,9 +1,8 @@
-import { QuranStampDocument } from '@tovrel/protocol';
-import { firstValueFrom } from 'rxjs';
+import { Collections, QuranStampDocument } from '@tovrel/protocol';
 import { getCleanString } from '../extensions/get_clean_string.ts';
 import { GetArabic } from '../extensions/get_arabic.ts';
 import { namedLock, type NamedLock } from '../platform/named_lock.ts';
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../platform/cloud/documents.ts';
+import type { QueryDocumentSnapshot } from '../platform/cloud/documents.ts';
 import { FireStoreBooksExtension } from '../services/firestore/firestore_books_extension.ts';
 import type { FireStoreManager } from '../services/firestore/firestore_manager.ts';
 import type { SettingsManager } from '../services/settings_manager.ts';
@@ -66,6 +65,8 @@ export class QuranDatabaseManager {
     const storedStamp = await this.stamps.get(this.primaryLanguage, this.secondaryLanguage, showSecondary);
     if (storedStamp === cloudStamp && (await this.quranSearchResultDao.hasCurrentVerseRecords())) {
       log().debug('language was not changed and update date is the same , so no table refresh needed');
+      // A store made before the word index existed gets one; it searches by a scan meanwhile.
+      if (!(await this.quranSearchResultDao.hasSearchIndex())) await this.quranSearchResultDao.rebuildSearchIndex();
       onCompletion?.();
       return;
     }
@@ -85,6 +86,7 @@ export class QuranDatabaseManager {
     try {
       const written = await Promise.all([this.createDatabaseVerses(showSecondary), this.createDatabaseFrontMatter(), this.createDatabaseAppendices()]);
       if (written.every(Boolean)) {
+        await this.quranSearchResultDao.rebuildSearchIndex();
         await this.stamps.set(this.primaryLanguage, this.secondaryLanguage, showSecondary, cloudStamp);
       } else {
         log().error('verse store is incomplete; its stamp is not stored, so the next check rebuilds it');
@@ -94,26 +96,29 @@ export class QuranDatabaseManager {
     }
   }
 
-  /** Writes the verse records when the edition's whole count was collected; answers whether it wrote them. */
+  /**
+   * Writes the verse records when the edition's whole count was collected; answers whether it wrote them.
+   * The content is read in bulk, once per language, without live listeners or local copies.
+   */
   async createDatabaseVerses(showSecondary?: boolean): Promise<boolean> {
     const manager = this.fireStoreManager;
-    const suras = await firstValueFrom(await FireStoreBooksExtension.suraStream(manager));
     const withSecondary = showSecondary ?? (await this.settingsManager.getShowSecondaryLanguage());
     const languages = withSecondary ? [this.primaryLanguage, this.secondaryLanguage] : [this.primaryLanguage];
-    const perSura = await Promise.all(
-      suras.docs.map(async (doc) => {
-        let sura: Sura;
-        try {
-          sura = Sura.fromDb(doc, this.primaryLanguage, this.secondaryLanguage);
-        } catch (error) {
-          log().error(`sura skipped: ${String(error)}`);
-          return [];
-        }
-        const lists = await firstValueFrom(await FireStoreBooksExtension.getQuranVersesStreamFor(manager, languages, sura));
-        return this.verseRecords(sura, lists[0]!, lists[lists.length - 1]!);
-      }),
-    );
-    const records = perSura.flat();
+    const [suras, ...lists] = await Promise.all([
+      FireStoreBooksExtension.suraList(manager),
+      ...languages.map((language) => FireStoreBooksExtension.versesBySuraOf(manager, language)),
+    ]);
+    const records: QuranDatabaseRecord[] = [];
+    for (const doc of suras.docs) {
+      let sura: Sura;
+      try {
+        sura = Sura.fromDb(doc, this.primaryLanguage, this.secondaryLanguage);
+      } catch (error) {
+        log().error(`sura skipped: ${String(error)}`);
+        continue;
+      }
+      records.push(...this.verseRecords(sura, lists[0]!.get(sura.suraNo) ?? [], lists[lists.length - 1]!.get(sura.suraNo) ?? []));
+    }
     const expected = expectedVerseCount();
     if (records.length !== expected) {
       log().error(`verses not stored: ${records.length} verse records collected, ${expected} expected`);
@@ -130,11 +135,11 @@ export class QuranDatabaseManager {
    * secondary list, or the primary again when the secondary language is hidden). A position the last list
    * lacks, or a document that cannot be read, gives no record.
    */
-  private verseRecords(sura: Sura, primary: QuerySnapshot, last: QuerySnapshot): QuranDatabaseRecord[] {
+  private verseRecords(sura: Sura, primary: readonly QueryDocumentSnapshot[], last: readonly QueryDocumentSnapshot[]): QuranDatabaseRecord[] {
     const title = `Sura No. ${sura.suraNo} - ${sura.suraPrimary}`;
     const records: QuranDatabaseRecord[] = [];
-    primary.docs.forEach((doc, i) => {
-      const other: QueryDocumentSnapshot | undefined = last.docs[i];
+    primary.forEach((doc, i) => {
+      const other: QueryDocumentSnapshot | undefined = last[i];
       if (other === undefined) return;
       try {
         const p = Verse.fromDb(doc, this.primaryLanguage);
@@ -172,8 +177,8 @@ export class QuranDatabaseManager {
   /** Front matter (id + 10000, chapter id − 1) or appendices (id + 20000, chapter id + 115); all documents or none. */
   private async createPageRecords(type: typeof RecordType.frontMatter | typeof RecordType.appendix): Promise<boolean> {
     const front = type === RecordType.frontMatter;
-    const stream = front ? FireStoreBooksExtension.frontMatterStream : FireStoreBooksExtension.appendicesStream;
-    const docs = (await firstValueFrom(await stream(this.fireStoreManager))).docs;
+    const collection = (await this.fireStoreManager.root).collection(front ? Collections.frontMatter : Collections.appendices);
+    const docs = (await collection.orderBy('id').get()).docs;
     const records: QuranDatabaseRecord[] = [];
     for (const doc of docs) {
       const page = Appendix.fromDb(doc);

@@ -21,4 +21,18 @@ describe('GetArabic', () => {
   it('removes only the marks it is given', () => {
     expect(GetArabic.stringByRemovingAllArabicDiacritics('بِسۡمِ', ['\u0650'])).toBe('بسۡم');
   });
+
+  it.each([
+    ['Arabic', 'قل هو الله أحد', 'rtl'],
+    ['Latin', 'Say, He is the One God', 'ltr'],
+    ['Hebrew', 'שלום', 'rtl'],
+    ['Farsi after digits and signs', '12. «بگو»', 'rtl'],
+    ['Latin before Arabic', 'God الله', 'ltr'],
+    ['Arabic before Latin', 'الله God', 'rtl'],
+    ['Arabic-Indic digits only', '١٢٣', 'ltr'],
+    ['a right-to-left mark first', '\u200F123 abc', 'rtl'],
+    ['empty', '', 'ltr'],
+  ])('finds the direction of %s', (_, text, direction) => {
+    expect(GetArabic.directionAutoDetect(text)).toBe(direction);
+  });
 });

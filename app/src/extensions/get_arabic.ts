@@ -1,13 +1,12 @@
-/** The eleven vowel and reading marks, U+064B to U+0655. */
-const DIACRITICS: readonly string[] = Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x064b + i));
-
 /**
  * Signs that a person never types: the remaining combining marks U+0656–U+065F, the superscript alef U+0670,
  * the Quranic annotation signs U+06D6–U+06ED and the tatweel U+0640. Removed like the marks, so a plainly
  * typed word finds the fully marked text.
  */
-const UNTYPED_SIGNS = /[\u0656-\u065F\u0670\u06D6-\u06ED\u0640]/g;
-const WASLA_ALEF = /\u0671/g;
+const UNTYPED_SIGNS = '\u0656-\u065F\u0670\u06D6-\u06ED\u0640';
+const WASLA_ALEF = '\u0671';
+/** The eleven vowel and reading marks U+064B–U+0655, the untyped signs and the wasla alef, in one pass over the text. */
+const FOLDED = new RegExp(`[\u064B-\u0655${UNTYPED_SIGNS}${WASLA_ALEF}]`, 'g');
 
 /** The blocks of the right-to-left scripts (Hebrew to Arabic Extended-A, their presentation forms, and the historic ones). */
 const RIGHT_TO_LEFT_BLOCK = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
@@ -30,7 +29,7 @@ export const GetArabic = {
    * and the wasla alef read as the plain alef. Applied alike to stored texts and to queries.
    */
   removeAllArabicDiacritics(text: string): string {
-    return GetArabic.stringByRemovingAllArabicDiacritics(text, DIACRITICS).replace(UNTYPED_SIGNS, '').replace(WASLA_ALEF, '\u0627');
+    return text.replace(FOLDED, (sign) => (sign === WASLA_ALEF ? '\u0627' : ''));
   },
 
   /**

@@ -5,6 +5,7 @@ import {
   checkDocumentShape,
   decodeData,
   encodeData,
+  readVersesOfLanguage,
   resolveWrite,
   type CommitResponse,
   type DocumentData,
@@ -41,6 +42,11 @@ export class DocumentService {
     if (!(await this.rules.canQuery(caller, querySpec, this.reader))) throw permissionDenied();
     const docs = await this.engine.query(querySpec);
     return docs.map((d) => toWireDocument(d.path, d));
+  }
+
+  /** Every verse of one language, by sura then verse number, in one read. */
+  versesOf(caller: Caller, language: string): Promise<WireDocument[]> {
+    return readVersesOfLanguage(language, (querySpec) => this.query(caller, querySpec));
   }
 
   /** Applies every write or none: a refused or failing write aborts the whole commit. */

@@ -11,6 +11,9 @@ export function documentRoutes(app: FastifyInstance, documents: DocumentService,
     documents.get(req.caller, parseDocumentPath(req.params['*'])),
   );
   api.post(ENDPOINTS.query.path, { schema: schemaOf(ENDPOINTS.query) }, async (req) => ({ docs: await documents.query(req.caller, parseQuery(req.body)) }));
+  api.get(ENDPOINTS.versesOfLanguage.path, { schema: schemaOf(ENDPOINTS.versesOfLanguage) }, async (req) => ({
+    docs: await documents.versesOf(req.caller, req.params.language),
+  }));
   // Every commit reaches every listener of what it writes, so one user's rate is bounded.
   const commitLimit = perCallerPerMinute(writesPerMinute, 'Too many writes; try again in a minute.');
   api.post(ENDPOINTS.commit.path, { schema: schemaOf(ENDPOINTS.commit), config: commitLimit }, async (req) =>

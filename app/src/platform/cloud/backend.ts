@@ -15,6 +15,8 @@ export interface ListenObserver {
 export interface DocumentsBackend {
   getDocument(path: string): Promise<WireDocument>;
   runQuery(querySpec: QuerySpec): Promise<WireDocument[]>;
+  /** Every verse of one language, by sura then verse number, in one read that keeps no local copy. */
+  versesOfLanguage(language: string): Promise<WireDocument[]>;
   commit(writes: Write[]): Promise<CommitResponse>;
   /** Starts a live listener; the returned function stops it. */
   listen(target: ListenTarget, observer: ListenObserver): () => void;

@@ -55,6 +55,11 @@ export class DocumentsClient {
     return new WriteBatch(this.backend);
   }
 
+  /** Every verse of one language (its collections by sura), read once. */
+  async versesOfLanguage(language: string): Promise<QueryDocumentSnapshot[]> {
+    return (await this.backend.versesOfLanguage(language)).map((d) => new QueryDocumentSnapshot(new DocumentReference(this, d.path), d));
+  }
+
   settings(settings: DocumentsSettings): void {
     if (settings.persistenceEnabled !== undefined) this.backend.setPersistenceEnabled(settings.persistenceEnabled);
   }

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import {
+  readVersesOfLanguage,
   autoId,
   checkDocumentShape,
   CloudError,
@@ -67,6 +68,10 @@ export class MemoryBackend implements DocumentsBackend {
   async runQuery(querySpec: QuerySpec): Promise<WireDocument[]> {
     this.check('read', parseQuery(querySpec).collection);
     return this.evaluate(querySpec);
+  }
+
+  versesOfLanguage(language: string): Promise<WireDocument[]> {
+    return readVersesOfLanguage(language, (querySpec) => this.runQuery(querySpec));
   }
 
   async commit(writes: Write[]): Promise<CommitResponse> {

@@ -51,6 +51,11 @@ export class RemoteBackend implements DocumentsBackend, LocalCopies {
     })).then((s) => ('docs' in s ? s.docs : []));
   }
 
+  async versesOfLanguage(language: string): Promise<WireDocument[]> {
+    const token = await this.tokens.getAccessToken();
+    return (await this.http.request(ENDPOINTS.versesOfLanguage, { params: { language }, token })).docs;
+  }
+
   async commit(writes: Write[]): Promise<CommitResponse> {
     const token = await this.tokens.getAccessToken();
     return this.http.request(ENDPOINTS.commit, { body: { writes }, token });

@@ -1,10 +1,17 @@
 import { Collections, collectionPath, parentOf, QURAN_DOCUMENT } from '@tovrel/protocol';
 import { combineLatest, type Observable } from 'rxjs';
-import { Timestamp, type CollectionReference, type DocumentReference, type DocumentSnapshot, type QuerySnapshot } from '../../platform/cloud/documents.ts';
+import {
+  Timestamp,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+} from '../../platform/cloud/documents.ts';
 import { bookTypeText, type Book } from '../../ui/books/model/book.ts';
 import type { Language } from '../../ui/books/model/quran_languages.ts';
 import type { Sura } from '../../ui/books/model/sura.ts';
-import { VerseSubType, type Verse } from '../../ui/books/model/verse.ts';
+import { suraNoOf, VerseSubType, type Verse } from '../../ui/books/model/verse.ts';
 import { TovrelLogger } from '../../ui/common/tovrel_logger.ts';
 import type { FireStoreManager } from './firestore_manager.ts';
 
@@ -73,6 +80,29 @@ export const FireStoreBooksExtension = {
 
   async suraStream(manager: FireStoreManager): Promise<Observable<QuerySnapshot>> {
     return (await manager.root).collection(Collections.suras).orderBy('sura_no').snapshots();
+  },
+
+  /** The sura list, read once. */
+  async suraList(manager: FireStoreManager): Promise<QuerySnapshot> {
+    return (await manager.root).collection(Collections.suras).orderBy('sura_no').get();
+  },
+
+  /** Every verse of one language by sura number, in one read: what the verse store is rebuilt from. */
+  async versesBySuraOf(manager: FireStoreManager, language: Language): Promise<Map<number, QueryDocumentSnapshot[]>> {
+    const bySura = new Map<number, QueryDocumentSnapshot[]>();
+    for (const doc of await (await manager.db).versesOfLanguage(language.name)) {
+      let suraNo: number;
+      try {
+        suraNo = suraNoOf(doc.ref.path);
+      } catch (error) {
+        TovrelLogger._instance.error(String(error));
+        continue;
+      }
+      const list = bySura.get(suraNo);
+      if (list === undefined) bySura.set(suraNo, [doc]);
+      else list.push(doc);
+    }
+    return bySura;
   },
 
   /** The verses of the sura in each language, combined in the order of the languages. */

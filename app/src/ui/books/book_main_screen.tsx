@@ -2,6 +2,7 @@ import { lazy, Suspense, useRef, type PointerEvent, type ReactNode } from 'react
 import { MainSignInScreen } from '../auth/main_sign_in_screen.tsx';
 import { usePageClose } from '../auth/page_handle.tsx';
 import { materialIcon } from '../common/app_icons.tsx';
+import { DialogManager } from '../common/dialogs/dialog_manager.tsx';
 import { LoadingIndicator } from '../common/loading_indicator.tsx';
 import { useScreenState } from '../common/screen_state.ts';
 import { canvasColor } from '../common/text_styles.ts';
@@ -9,7 +10,7 @@ import { TovrelAppBarWidget } from '../common/tovrel_app_bar_widget.tsx';
 import { TovrelIconButton } from '../common/tovrel_icon_button.tsx';
 import { TovrelPopupMenu } from '../common/tovrel_popup_menu.tsx';
 import { useLocalHistoryEntry, type LocalHistoryEntry } from '../navigation/local_history_entry.ts';
-import { useOptionalNavigator } from '../navigation/navigator_context.ts';
+import { useNavigator } from '../navigation/navigator_context.ts';
 import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
 import { BookDrawer } from './book_drawer.tsx';
 import { _BookMainScreenState, cloudBookFrameHost, frameLayout } from './book_main_screen_state.ts';
@@ -33,8 +34,8 @@ interface BookMainScreenProps {
   isHomeDestination: boolean;
 }
 
-function openSignIn(navigator: TovrelNavigator | null) {
-  return (onSignedIn: () => void) => void navigator?.push(<MainSignInScreen onSignInComplete={onSignedIn} />);
+function openSignIn(navigator: TovrelNavigator) {
+  return (onSignedIn: () => void) => void navigator.push(<MainSignInScreen onSignInComplete={onSignedIn} />);
 }
 
 function getBody(book: Book): ReactNode {
@@ -137,7 +138,7 @@ function Drawer({
 
 /** The frame of an open book: app bar, overflow menu, drawers and the reader of the book's type. */
 export function BookMainScreen({ book, isHomeDestination }: BookMainScreenProps) {
-  const navigator = useOptionalNavigator();
+  const navigator = useNavigator();
   const closePage = usePageClose(navigator);
   const sideDrawer = useLocalHistoryEntry(navigator);
   const searchDrawer = useLocalHistoryEntry(navigator);
@@ -146,7 +147,11 @@ export function BookMainScreen({ book, isHomeDestination }: BookMainScreenProps)
     () =>
       new _BookMainScreenState(
         book,
-        cloudBookFrameHost(openSignIn(navigator), () => settings.open()),
+        cloudBookFrameHost(
+          openSignIn(navigator),
+          () => new DialogManager(navigator),
+          () => settings.open(),
+        ),
       ),
   );
   const layout = frameLayout(book, isHomeDestination);

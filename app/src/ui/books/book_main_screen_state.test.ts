@@ -7,7 +7,8 @@ import { deliver, recordPosts } from './quran/reader_test_fixture.ts';
 const books = new BookLibrary().books;
 const [quran, epub] = books;
 const pdf = books.find((book) => book.bookType === BookType.pdf)!;
-const noSettings = { openSettings: () => {} };
+const dialogs = { showJumpToSuraAndVerseDialog: vi.fn(async () => {}), showRandomVerseDialog: vi.fn(async (_fromInsideQuran: boolean) => {}) };
+const noSettings = { openSettings: () => {}, dialogManager: () => dialogs };
 
 describe('_BookMainScreenState', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -40,10 +41,12 @@ describe('_BookMainScreenState', () => {
 
   it('offers the scripture menu only for the scripture, and the settings for every book', () => {
     let settingsOpened = 0;
-    const host = { currentUser: async () => null, openSignIn: () => {}, openSettings: () => settingsOpened++ };
+    const host = { currentUser: async () => null, openSignIn: () => {}, openSettings: () => settingsOpened++, dialogManager: () => dialogs };
     const scripture = new _BookMainScreenState(quran!, host).choices;
     expect(scripture.map((c) => [c.id, c.title])).toEqual([
       [0, 'Select Verses'],
+      [1, 'Jump to Sura and Verse'],
+      [2, 'Open a random verse'],
       [3, 'Open Settings'],
       [4, 'Add Bookmark'],
     ]);
@@ -53,6 +56,14 @@ describe('_BookMainScreenState', () => {
       choices[0]!.action();
     }
     expect(settingsOpened).toBe(2);
+  });
+
+  it('opens the jump dialog and the random verse from inside the reader', () => {
+    const choices = new _BookMainScreenState(quran!, { currentUser: async () => null, openSignIn: () => {}, ...noSettings }).choices;
+    choices.find((c) => c.id === 1)!.action();
+    expect(dialogs.showJumpToSuraAndVerseDialog).toHaveBeenCalledOnce();
+    choices.find((c) => c.id === 2)!.action();
+    expect(dialogs.showRandomVerseDialog).toHaveBeenCalledWith(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { lineIcon, materialIcon } from '../common/app_icons.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
 import type { PopupChoice } from '../common/tovrel_popup_menu.tsx';
+import type { DialogManager } from '../common/dialogs/dialog_manager.tsx';
 import { BookType, type Book } from './model/book.ts';
 
 /** What the frame does outside itself. */
@@ -11,13 +12,20 @@ export interface BookFrameHost {
   currentUser(): Promise<object | null>;
   /** Opens the sign-in screen; `onSignedIn` runs after a successful sign-in. */
   openSignIn(onSignedIn: () => void): void;
+  /** The dialogs opened from this frame's place. */
+  dialogManager(): Pick<DialogManager, 'showJumpToSuraAndVerseDialog' | 'showRandomVerseDialog'>;
   /** Opens the display settings over the bottom of the frame. */
   openSettings(): void;
 }
 
-export const cloudBookFrameHost = (openSignIn: BookFrameHost['openSignIn'], openSettings: () => void): BookFrameHost => ({
+export const cloudBookFrameHost = (
+  openSignIn: BookFrameHost['openSignIn'],
+  dialogManager: BookFrameHost['dialogManager'],
+  openSettings: () => void,
+): BookFrameHost => ({
   currentUser: () => FireStoreManager.instance.getUserDetails(),
   openSignIn,
+  dialogManager,
   openSettings,
 });
 
@@ -64,6 +72,8 @@ export class _BookMainScreenState extends ScreenState {
     this.choices = this.isQuran
       ? [
           { id: 0, title: 'Select Verses', icon: lineIcon(0xf00c), action: () => this._showCopiedVerses() },
+          { id: 1, title: 'Jump to Sura and Verse', icon: lineIcon(0xf0a6), action: () => this._jumpToSuraAndVerse() },
+          { id: 2, title: 'Open a random verse', icon: lineIcon(0xf074), action: () => this._showRandomVerseDialog() },
           this.settingsChoice(),
           { id: 4, title: 'Add Bookmark', icon: lineIcon(0xf02e), action: () => void this._addBookmark() },
         ]
@@ -92,6 +102,14 @@ export class _BookMainScreenState extends ScreenState {
 
   _showDisplaySettings(): void {
     this.host.openSettings();
+  }
+
+  _jumpToSuraAndVerse(): void {
+    void this.host.dialogManager().showJumpToSuraAndVerseDialog();
+  }
+
+  _showRandomVerseDialog(): void {
+    void this.host.dialogManager().showRandomVerseDialog(true);
   }
 
   _showCopiedVerses(): void {

@@ -29,6 +29,7 @@ import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User
 import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
 import { MapPin, MapPinPen, MapPinPlus } from 'lucide-react';
 import { ArrowLeft, Menu } from 'lucide-react';
+import { Book, RefreshCw, Shuffle } from 'lucide-react';
 
 /**
  * An icon as the screens name it: a glyph of the line-icon font by code point, an icon of the
@@ -51,6 +52,8 @@ export const LINE_ICONS: Readonly<Record<number, LucideIcon>> = {
   0xf141: Ellipsis, // horizontal ellipsis
   0xf14e: Compass, // compass
   0xf1d8: Send, // paper plane
+  0xf074: Shuffle, // random
+  0xf1b8: RefreshCw, // recycle
   0xf1ec: Calculator, // calculator
   0xf3e5: Reply, // reply arrow
   0xf500: Users, // two people
@@ -85,6 +88,7 @@ export const MATERIAL_ICONS = {
   add_location: MapPinPlus,
   edit_location: MapPinPen,
   check: Check,
+  book: Book,
   arrow_upward: ArrowUp,
   arrow_downward: ArrowDown,
   arrow_back: ArrowLeft,

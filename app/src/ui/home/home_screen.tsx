@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { AnimatedIndexedStack } from '../common/animated_indexed_stack.tsx';
 import { DialogManager } from '../common/dialogs/dialog_manager.tsx';
+import { installDialogViews } from '../common/dialogs/dialog_views.tsx';
 import { showModalBottomSheet } from '../common/modal_bottom_sheet.tsx';
 import { useScreenState } from '../common/screen_state.ts';
 import { SnackBarHost } from '../common/snack_bar_messenger.tsx';
@@ -16,6 +17,9 @@ import { TovrelNavigationRail } from '../navigation/tovrel_navigation_rail.tsx';
 import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
 import { _HomeScreenState, isWideLayout, type HomeScreenHost } from './home_screen_state.ts';
 import type { InAppPushOutcome } from './in_app_push_handler.ts';
+
+// The app's dialogs open above this screen.
+installDialogViews();
 
 /** Height the overlays take at the bottom; the content keeps clear of them. */
 const OVERLAY_HEIGHT = 65;

@@ -1,11 +1,12 @@
 import { browserDeviceInfo, type DeviceInfo } from '../../platform/device_info.ts';
-import { Carousel } from '../carousel/carousel_main.tsx';
 import { imageIcon, lineIcon, materialIcon } from '../common/app_icons.tsx';
 import { LazyDestination, LazyScreen } from './lazy_destination.tsx';
 import { MenuDestination } from './menu_destination.ts';
 
 // Home is the first screen; every other destination's code is fetched when it is first opened.
 const screens = {
+  // Home too: its slides and their swipe library come just after the frame.
+  carousel: new LazyScreen(() => import('../carousel/carousel_main.tsx').then((m) => m.Carousel)),
   salat: new LazyScreen(() => import('../pillars_of_tovrel/practices_of_tovrel_screen.tsx').then((m) => m.PracticesOfTovrel)),
   qiblah: new LazyScreen(() => import('../qiblah/qiblah_main_screen.tsx').then((m) => m.QiblahMainScreen)),
   quran: new LazyScreen(() => import('../books/quran_home_destination.tsx').then((m) => m.QuranHomeDestination)),
@@ -33,7 +34,7 @@ export class MenuDestinationHelper {
   }
 
   get carousel(): MenuDestination {
-    return new MenuDestination('Home', lineIcon(0xf015), <Carousel />);
+    return new MenuDestination('Home', lineIcon(0xf015), <LazyDestination title="Home" screen={screens.carousel} props={noProps} />);
   }
   get salat(): MenuDestination {
     return new MenuDestination(

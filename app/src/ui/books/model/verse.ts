@@ -36,7 +36,7 @@ export interface VerseTileValues {
 }
 
 /** The sura number of a verse document: …/suras/{sura}/{language}/{language}/verses/{verse}. */
-function suraNoOf(path: string): number {
+export function suraNoOf(path: string): number {
   const segments = path.split('/');
   const sura = segments[segments.length - 5];
   if (sura === undefined || !/^\d+$/.test(sura)) throw new Error(`${path}: not a verse path with a sura number`);

@@ -79,7 +79,8 @@ describe('QuranVerseTile edit menu', () => {
     expect(field.value).toBe('This book has no doubt in it.');
     fireEvent.change(field, { target: { value: 'This book is beyond doubt.' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The dialog goes up and fades before it is gone.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const stored = (path: string) => decodeData(cloud.backend.documents.get(path)!.data);
     await vi.waitFor(() => expect(stored(versePath(2, 'english', 1)).verse).toBe('This book is beyond doubt.'));
     expect(stored(versePath(2, 'arabic', 1)).verse).toBe('هَٰذَا كِتَٰبٌ لَا رَيۡبَ فِيهِ');
@@ -92,7 +93,8 @@ describe('QuranVerseTile edit menu', () => {
     const dialog = screen.getByRole('dialog', { name: 'Edit verse' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'A note.' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The dialog goes up and fades before it is gone.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(decodeData(cloud.backend.documents.get(versePath(2, 'arabic', 1))!.data).footnote).toBeUndefined();
   });

@@ -1,14 +1,40 @@
 import type { ReactNode } from 'react';
+import type { AuthUser } from '../../../platform/cloud/auth.ts';
+import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
 import { PrayerHelper } from '../../../services/prayer/prayer_helper.ts';
+import { SettingsManager } from '../../../services/settings_manager.ts';
 import type { TovrelNavigator } from '../../navigation/tovrel_navigator.ts';
-import { textStyle } from '../text_styles.ts';
-import { TovrelCardRoundedRect } from '../tovrel_card_rounded_rect.tsx';
-import { openPage, type ClosePage } from '../../auth/page_handle.tsx';
+import type { Room } from '../../pen/models/room.ts';
+import { openPage } from '../../auth/page_handle.tsx';
+import { TovrelLogger } from '../tovrel_logger.ts';
 import { DialogRoute } from './dialog_route.tsx';
+import { DialogType, type DialogValues } from './dialog_type.ts';
 
-/** The room a chat push is about, as far as the dialog needs it. */
-export interface PushRoom {
-  readonly roomID: string;
+export { DialogType, dialogTypeText, type DialogValues } from './dialog_type.ts';
+
+/** Makes the view of a dialog type; installed by the screen that hosts the dialogs. */
+export type DialogViews = (type: DialogType, values: DialogValues) => { view: ReactNode; label: string };
+
+let dialogViews: DialogViews | null = null;
+
+export function setDialogViews(views: DialogViews): void {
+  dialogViews = views;
+}
+
+/** How the verse dialogs bring the local verse store up to date before they open. */
+export type VerseStoreCheck = () => Promise<void>;
+
+/** Starts the stamp check of the store of the chosen languages; the check itself runs on after the dialog opens. */
+export const checkVerseStore: VerseStoreCheck = async () => {
+  const settings = new SettingsManager();
+  const primary = await settings.getPrimaryLanguage();
+  const secondary = await settings.getSecondaryLanguage();
+  const { QuranDatabaseManager } = await import('../../../database/quran_database_manager.ts');
+  new QuranDatabaseManager(primary, secondary, new SettingsManager(), FireStoreManager.instance).initializeDatabase();
+};
+
+function reportFailedDialog(error: unknown): void {
+  TovrelLogger._instance.error('a dialog could not be opened', error);
 }
 
 /** The root of the navigators around `context`; dialogs open there, above every page. */
@@ -18,61 +44,81 @@ function rootOf(navigator: TovrelNavigator): TovrelNavigator {
   return root;
 }
 
-/**
- * Opens the app's own dialogs. This first form opens the two that the home screen asks for as
- * plain message cards; the dialogs of their own come with the screens that own them.
- */
+/** Opens the app's own dialogs, each over a dark barrier with the common entrance. */
 export class DialogManager {
-  constructor(readonly context: TovrelNavigator) {}
+  constructor(
+    readonly context: TovrelNavigator,
+    private readonly verseStoreCheck: VerseStoreCheck = checkVerseStore,
+  ) {}
 
   /** Opens `view` as a modal dialog; resolves once it is open. */
   async showDialog(view: ReactNode, label = 'Dialog'): Promise<void> {
     void this.open(view, label);
   }
 
+  /** Opens a modal dialog whose view is handed its own close; resolves once it has closed, in whatever way. */
+  showClosableDialog(render: (close: () => void) => ReactNode, label = 'Dialog'): Promise<unknown> {
+    return this.open(render, label);
+  }
+
+  /** Makes the dialog of `type` from the values it needs and opens it; resolves once it is open. */
+  async _showDialog(type: DialogType, values: DialogValues = {}): Promise<void> {
+    void this.openType(type, values).catch(reportFailedDialog);
+  }
+
   /** Opens the contact-prayer dialog unless one is showing already. */
-  async showPrayerDialog(_withAudio: boolean): Promise<void> {
+  async showPrayerDialog(withAudio: boolean): Promise<void> {
     const helper = PrayerHelper.instance;
     if (helper.isPrayerDialogShowing) return;
     helper.isPrayerDialogShowing = true;
     // However the dialog goes (its button, the back button), the next one may open.
-    void this.showMessage('Contact Prayer', 'It is time for the contact prayer.').finally(() => {
-      helper.isPrayerDialogShowing = false;
-    });
+    void this.openType(DialogType.salat, { withAudio })
+      .catch(reportFailedDialog)
+      .finally(() => {
+        helper.isPrayerDialogShowing = false;
+      });
   }
 
-  async showInAppNotificationDialog(body: string, _onNotificationReceived: () => void, _room: PushRoom, title: string, _user: unknown): Promise<void> {
-    void this.showMessage(title, body);
+  async showRandomVerseDialog(fromInsideQuran: boolean): Promise<void> {
+    await this.checkStore();
+    await this._showDialog(DialogType.randomVerse, { fromInsideQuran });
   }
 
-  /** Opens a modal dialog whose view is handed its own close; resolves once it has closed, in whatever way. */
-  showClosableDialog(render: (close: ClosePage) => ReactNode, label = 'Dialog'): Promise<unknown> {
-    return this.open(render, label);
+  async showJumpToSuraAndVerseDialog(): Promise<void> {
+    await this.checkStore();
+    await this._showDialog(DialogType.jumpToSuraVerse);
   }
 
-  /** Opens `view` as a modal dialog; resolves once it has closed, in whatever way. */
-  private open(view: ReactNode | ((close: ClosePage) => ReactNode), label: string): Promise<unknown> {
-    return openPage(rootOf(this.context), (close) => <DialogRoute label={label}>{typeof view === 'function' ? view(close) : view}</DialogRoute>, 'dialog');
+  async showPrayerSettingsDialog(): Promise<void> {
+    await this._showDialog(DialogType.prayer_settings);
   }
 
-  /** A message card with an OK button; resolves once it has closed. */
-  private showMessage(title: string, message: string): Promise<unknown> {
-    return this.open(
-      (close) => (
-        <TovrelCardRoundedRect
-          radius={16}
-          child={
-            <div style={{ padding: 24, minWidth: 240, textAlign: 'center' }}>
-              <h2 style={textStyle('bodyMedium', { fontSize: 19, fontWeight: 700, letterSpacing: 1, margin: 8 })}>{title}</h2>
-              <p style={textStyle('bodyMedium', { fontSize: 16, letterSpacing: 0.5 })}>{message}</p>
-              <button type="button" className="tovrel-plain-button" onClick={close} style={textStyle('bodyLarge', { cursor: 'pointer', padding: 12 })}>
-                OK
-              </button>
-            </div>
-          }
-        />
-      ),
-      title,
-    );
+  async showInAppNotificationDialog(body: string, onNotificationReceived: () => void, room: Room, title: string, user: AuthUser): Promise<void> {
+    await this._showDialog(DialogType.inAppPushNotificationReceived, { body, onNotificationReceived, room, title, user });
+  }
+
+  /** A verse dialog opens even when the store cannot be checked. */
+  private async checkStore(): Promise<void> {
+    try {
+      await this.verseStoreCheck();
+    } catch (error) {
+      TovrelLogger._instance.error('verse store check failed', error);
+    }
+  }
+
+  /** Resolves once the dialog has closed. */
+  private openType(type: DialogType, values: DialogValues): Promise<unknown> {
+    if (dialogViews === null) return Promise.reject(new Error('no dialog views are installed'));
+    try {
+      const { view, label } = dialogViews(type, values);
+      return this.open(view, label);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Opens `view` as a modal dialog on the root navigator; resolves once it has closed, in whatever way. */
+  private open(view: ReactNode | ((close: () => void) => ReactNode), label: string): Promise<unknown> {
+    return openPage(rootOf(this.context), () => <DialogRoute label={label}>{view}</DialogRoute>, 'dialog');
   }
 }
