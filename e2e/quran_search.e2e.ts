@@ -73,9 +73,9 @@ describe('scripture search', () => {
   it('opens the page of an appendix hit on a double tap', async () => {
     const page = await openReader();
     await search(page, 'sample text');
-    await panel(page).getByRole('button', { name: 'Appendices' }).click();
-    await panel(page).getByRole('button', { name: 'Verses' }).click();
-    expect(await panel(page).getByRole('button', { name: 'Verses' }).getAttribute('aria-pressed')).toBe('false');
+    await panel(page).getByRole('button', { name: 'Appendices', exact: true }).click();
+    await panel(page).getByRole('button', { name: 'Verses', exact: true }).click();
+    expect(await panel(page).getByRole('button', { name: 'Verses', exact: true }).getAttribute('aria-pressed')).toBe('false');
     // The first appendix, so that a jump one page late would show the second.
     const hit = results(page).first().getByRole('button');
     await hit.waitFor();
