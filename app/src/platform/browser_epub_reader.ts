@@ -1,0 +1,24 @@
+import type { NavItem } from 'epubjs';
+import type { EpubChapter, EpubPublication, EpubReader } from './epub_reader.ts';
+
+function chapter(item: NavItem): EpubChapter {
+  const title = item.label.trim();
+  return { title: title === '' ? undefined : title, subChapters: (item.subitems ?? []).map(chapter) };
+}
+
+/** Reads EPUBs with epubjs, loaded on first use. */
+export class BrowserEpubReader implements EpubReader {
+  async read(bytes: Uint8Array): Promise<EpubPublication> {
+    const { default: ePub } = await import('epubjs');
+    const book = ePub(bytes.slice().buffer);
+    try {
+      await book.opened;
+      const { navPath, ncxPath } = book.packaging;
+      if (!navPath && !ncxPath) throw new Error('the EPUB has neither a navigation document nor an NCX');
+      const navigation = await book.loaded.navigation;
+      return { chapters: navigation.toc.map(chapter) };
+    } finally {
+      book.destroy();
+    }
+  }
+}
