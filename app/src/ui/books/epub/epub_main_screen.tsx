@@ -4,7 +4,8 @@ import { LoadingIndicator } from '../../common/loading_indicator.tsx';
 import { useScreenState } from '../../common/screen_state.ts';
 import { useSnackBarMessenger } from '../../common/snack_bar_messenger.tsx';
 import { TovrelSnackBar } from '../../common/tovrel_snack_bar.tsx';
-import { useNavigator } from '../../navigation/navigator_context.ts';
+import { usePageClose } from '../../auth/page_handle.tsx';
+import { useOptionalNavigator } from '../../navigation/navigator_context.ts';
 import { readReaderTheme } from '../quran/reader_theme.ts';
 import type { Book } from '../model/book.ts';
 import { _EPubMainScreenState } from './epub_main_screen_state.ts';
@@ -14,16 +15,16 @@ const DEFAULT_CANVAS = 0xfffafafa;
 
 /** A loading circle while the EPUB book is handed to the full-screen viewer. */
 export function EPubMainScreen({ book }: { book: Book }) {
-  const navigator = useNavigator();
+  const close = usePageClose(useOptionalNavigator());
   const messenger = useSnackBarMessenger();
-  const live = useRef({ navigator, messenger });
-  live.current = { navigator, messenger };
+  const live = useRef({ close, messenger });
+  live.current = { close, messenger };
   useScreenState(
     () =>
       new _EPubMainScreenState(book, {
         viewer: epubViewer(),
         canvasColor: () => readReaderTheme().canvasColor ?? DEFAULT_CANVAS,
-        pop: () => void live.current.navigator.pop(),
+        pop: () => live.current.close(),
         showFailure: (message) => new TovrelSnackBar(message, live.current.messenger).show(),
       }),
   );
