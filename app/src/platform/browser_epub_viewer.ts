@@ -2,6 +2,7 @@ import type { Book, Contents, Location, Rendition } from 'epubjs';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { appAssets } from './app_assets.ts';
 import { BrowserEpubPositions } from './browser_epub_positions.ts';
+import { checkEpubArchive, withinReadLimit } from './epub_archive.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { EpubViewer, EpubViewerConfig } from './epub_viewer.ts';
 import type { ShareSheet } from './share_sheet.ts';
@@ -67,9 +68,10 @@ export class BrowserEpubViewer implements EpubViewer {
     this.close();
     const config = this.config;
     const [{ default: ePub }, bytes] = await Promise.all([import('epubjs'), appAssets().load(name)]);
+    checkEpubArchive(bytes);
     const book = ePub(bytes.slice().buffer);
     try {
-      await book.opened;
+      await withinReadLimit(book.opened, 'opening the EPUB');
     } catch (error) {
       book.destroy();
       throw error;
@@ -90,7 +92,10 @@ export class BrowserEpubViewer implements EpubViewer {
     this.fillBar(bar, rendition, config);
     try {
       const saved = await positions.read(name);
-      await rendition.display(saved ?? undefined).catch(() => rendition.display());
+      await withinReadLimit(
+        rendition.display(saved ?? undefined).catch(() => rendition.display()),
+        'showing the EPUB',
+      );
     } catch (error) {
       this.close();
       throw error;
