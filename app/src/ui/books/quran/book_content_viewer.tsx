@@ -18,6 +18,7 @@ interface BookContentViewerProps {
 /** The pages of a book side by side, turned by swiping or with the slider; only the pages in view are built. */
 export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookContentViewerProps) {
   const state = useScreenState(() => new _BookContentViewerState());
+  const wrapperRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -27,14 +28,27 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
     overscan: 0,
     onChange: (instance) => {
       const width = instance.scrollRect?.width ?? 0;
-      if (width > 0 && !instance.isScrolling) state.onPageChanged(Math.round((instance.scrollOffset ?? 0) / width));
+      if (width > 0 && !instance.isScrolling) state.onCameToRest(Math.round((instance.scrollOffset ?? 0) / width));
     },
   });
 
-  useEffect(
-    () => state.pageController.attach((page) => virtualizer.scrollToIndex(Math.min(Math.max(page, 0), pageCount - 1), { align: 'start', behavior: 'auto' })),
-    [state, virtualizer, pageCount],
-  );
+  useEffect(() => {
+    state.pageCount = pageCount;
+    return state.pageController.attach((page) => virtualizer.scrollToIndex(Math.min(Math.max(page, 0), pageCount - 1), { align: 'start', behavior: 'auto' }));
+  }, [state, virtualizer, pageCount]);
+
+  // Put back before the list reads the offset, so a page the user did not turn to is never built.
+  useEffect(() => {
+    const [wrapper, pager] = [wrapperRef.current, pagerRef.current];
+    if (wrapper === null || pager === null) return;
+    const onScroll = (event: Event) => {
+      if (event.target !== pager) return;
+      const restore = state.onScrolled(pager.scrollLeft, pager.clientWidth);
+      if (restore !== null) pager.scrollLeft = restore;
+    };
+    wrapper.addEventListener('scroll', onScroll, { capture: true });
+    return () => wrapper.removeEventListener('scroll', onScroll, { capture: true });
+  }, [state]);
 
   // Every page is exactly one viewport wide, so a new width re-lays all pages out.
   const width = virtualizer.scrollRect?.width;
@@ -44,10 +58,19 @@ export function BookContentViewer({ pageBuilder, pageCount, pageTitles }: BookCo
   }, [width, virtualizer, state]);
 
   return (
-    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
+    <div ref={wrapperRef} style={{ position: 'relative', height: '100%', width: '100%' }}>
       <div
         ref={pagerRef}
         data-testid="book-pages"
+        onPointerDownCapture={() => state.onUserInput(true)}
+        onPointerUpCapture={() => state.onUserInputEnd()}
+        onTouchStartCapture={() => state.onUserInput(true)}
+        onTouchEndCapture={() => state.onUserInputEnd()}
+        onKeyDownCapture={() => state.onUserInput(true)}
+        onKeyUpCapture={() => state.onUserInputEnd()}
+        onWheelCapture={(event) => {
+          if (event.deltaX !== 0 || event.shiftKey) state.onUserInput(false);
+        }}
         style={{
           height: '100%',
           width: '100%',

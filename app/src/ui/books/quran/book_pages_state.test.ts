@@ -34,6 +34,80 @@ describe('page viewer and slider', () => {
     viewer.detach();
   });
 
+  describe('scrolls the user did not make', () => {
+    const WIDTH = 390;
+    function viewerOnPage(page: number) {
+      const viewer = new _BookContentViewerState();
+      const jumps: number[] = [];
+      viewer.pageController.attach((target) => jumps.push(target));
+      viewer.attach(() => {});
+      viewer.pageCount = 400;
+      viewer.onPageSelected(page);
+      viewer.onScrolled(page * WIDTH, WIDTH);
+      viewer.onCameToRest(page);
+      jumps.length = 0;
+      return { viewer, jumps, posts: recordPosts() };
+    }
+
+    it('puts the pages back on the page shown, turning nothing, when an aligned scroll moves them', () => {
+      const { viewer, jumps, posts } = viewerOnPage(3);
+      expect(viewer.onScrolled(895, WIDTH)).toBe(1170);
+      expect(viewer.onScrolled(1170, WIDTH)).toBeNull();
+      viewer.onCameToRest(2);
+      expect(jumps).toEqual([3]);
+      expect(posts).toEqual([]);
+      expect(viewer.currentPage).toBe(3);
+      viewer.detach();
+    });
+
+    it.each([
+      ['a touch', true],
+      ['a sideways wheel', false],
+    ])('lets %s turn the page', (_, held) => {
+      const { viewer, jumps, posts } = viewerOnPage(3);
+      viewer.onUserInput(held);
+      expect(viewer.onScrolled(1000, WIDTH)).toBeNull();
+      viewer.onUserInputEnd();
+      viewer.onCameToRest(2);
+      expect(posts.map(([, name, payload]) => [name, payload])).toEqual([
+        ['scrolling_down', false],
+        ['book_page_turned', 2],
+      ]);
+      expect(jumps).toEqual([]);
+      // Once the swipe is over, a scroll nobody made keeps the new page.
+      expect(viewer.onScrolled(700, WIDTH)).toBe(780);
+      viewer.detach();
+    });
+
+    it('keeps a swipe paused under the finger the user’s until the finger lifts', () => {
+      const { viewer } = viewerOnPage(3);
+      viewer.onUserInput(true);
+      viewer.onScrolled(1100, WIDTH);
+      viewer.onCameToRest(3);
+      expect(viewer.onScrolled(900, WIDTH)).toBeNull();
+      viewer.onUserInputEnd();
+      viewer.onCameToRest(2);
+      expect(viewer.currentPage).toBe(2);
+      viewer.detach();
+    });
+
+    it('forgets a tap that scrolled nothing', () => {
+      const { viewer } = viewerOnPage(3);
+      viewer.onUserInput(true);
+      viewer.onUserInputEnd();
+      expect(viewer.onScrolled(895, WIDTH)).toBe(1170);
+      viewer.detach();
+    });
+
+    it('jumps beyond the last page to the last page', () => {
+      const { viewer, jumps } = viewerOnPage(3);
+      viewer.onPageSelected(500);
+      expect(jumps).toEqual([399]);
+      expect(viewer.onScrolled(399 * WIDTH, WIDTH)).toBeNull();
+      viewer.detach();
+    });
+  });
+
   it('turns to the page while dragging and once more at release, and follows the pages turning', async () => {
     const selected: number[] = [];
     const slider = new _BookSliderState((value) => selected.push(value));
