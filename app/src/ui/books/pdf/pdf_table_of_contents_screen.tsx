@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { materialIcon } from '../../common/app_icons.tsx';
 import { useScreenState } from '../../common/screen_state.ts';
 import { canvasColor, textColorAt, textStyle } from '../../common/text_styles.ts';
 import { TovrelIconButton } from '../../common/tovrel_icon_button.tsx';
-import { useNavigator } from '../../navigation/navigator_context.ts';
+import { useDrawerClose } from '../book_drawer_close.ts';
 import type { Book } from '../model/book.ts';
 import { StaggeredEntrance } from '../staggered_entrance.tsx';
 import { _PDFTableOfContentsScreenState } from './pdf_table_of_contents_screen_state.ts';
@@ -10,17 +11,12 @@ import { _PDFTableOfContentsScreenState } from './pdf_table_of_contents_screen_s
 const spaced = { letterSpacing: 1 } as const;
 const row = { display: 'grid', gridTemplateColumns: '3em 1fr auto', gap: 12, alignItems: 'baseline', padding: '0 16px' } as const;
 
-interface PDFTableOfContentsScreenProps {
-  book: Book;
-  /** Closes the drawer; without it the screen pops the page it is on. */
-  onClose?: () => void;
-}
-
 /** The side drawer of a PDF book: its entries with their pages; a tap shows the page. */
-export function PDFTableOfContentsScreen({ book, onClose }: PDFTableOfContentsScreenProps) {
-  const navigator = useNavigator();
-  const close = onClose ?? (() => void navigator.pop());
-  const state = useScreenState(() => new _PDFTableOfContentsScreenState(book, () => close()));
+export function PDFTableOfContentsScreen({ book }: { book: Book }) {
+  const close = useDrawerClose();
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  const state = useScreenState(() => new _PDFTableOfContentsScreenState(book, () => latestClose.current()));
   const faded = textColorAt('bodyLarge', 0.5);
   return (
     <nav
