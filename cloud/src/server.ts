@@ -41,6 +41,7 @@ import { AccessRules } from './rules/access_rules.ts';
 import { appRules } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
 import type { StorageEngine } from './store/engine.ts';
+import { openPgStores } from './store/pg_stores.ts';
 import { openSqliteStores } from './store/sqlite_stores.ts';
 
 /** Loads the sample content once, into a database that has never had it. */
@@ -58,7 +59,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   mkdirSync(settings.dataDir, { recursive: true });
   // Bodies are taken as sent: a number is not turned into the text a schema asks for.
   const app = Fastify({ ...loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes, ajv: { customOptions: { coerceTypes: false } } });
-  const stores = openSqliteStores(settings.dataDir, app.log);
+  let stores;
+  try {
+    stores = settings.databaseUrl !== null ? await openPgStores(settings.databaseUrl, app.log) : openSqliteStores(settings.dataDir, app.log);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);

@@ -1,5 +1,4 @@
 import type { ErrorBody } from '@tovrel/protocol';
-import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,11 +21,9 @@ const upload = (uid: string, token: string, name: string, bytes: Buffer) =>
     headers: { 'content-type': 'image/png', authorization: `Bearer ${token}` },
   });
 
-function liveResetTokens(): number {
-  const db = new Database(join(svc.dataDir, 'tovrel.db'), { readonly: true });
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM reset_tokens WHERE used = 0').get() as { n: number };
-  db.close();
-  return n;
+async function liveResetTokens(): Promise<number> {
+  const [row] = await svc.sql<{ n: number | string }>('SELECT COUNT(*) AS n FROM reset_tokens WHERE NOT used');
+  return Number(row!.n);
 }
 
 const mails = () => {
