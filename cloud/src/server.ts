@@ -71,6 +71,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
   const accountStore = stores.accounts;
   const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays, settings.refreshReuseGraceSeconds);
+  await accounts.loadEndedSessions();
   const a = settings.accounts;
   const guard = new SignInGuard({
     failuresBeforeDelay: a.signInFailuresBeforeDelay,

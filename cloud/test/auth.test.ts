@@ -129,4 +129,13 @@ describe('sessions', () => {
     expect((await me(s.accessToken)).status).toBe(200);
     expect((await post('refresh', { refreshToken: s.refreshToken })).status).toBe(200);
   });
+
+  it('refuse after a restart the access token of a session that ended before it', async () => {
+    const user = { email: 'ended-then-restarted@example.org', password: 'secret1' };
+    const ended = (await post('signup', user)).body;
+    const kept = (await post('signin', user)).body;
+    expect((await post('signout', { refreshToken: ended.refreshToken })).status).toBe(200);
+    await svc.restart();
+    expect([(await me(ended.accessToken)).status, (await me(kept.accessToken)).status]).toEqual([401, 200]);
+  });
 });

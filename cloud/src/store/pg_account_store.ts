@@ -1,5 +1,19 @@
 import type { Account, AccountChanges, AccountStore, Identity, RotateResult } from './account_store.ts';
 import type { PgClient, PgDatabase } from './pg_database.ts';
+import type { PgNotifications } from './pg_notifications.ts';
+
+export const SESSIONS_CHANNEL = 'tovrel_sessions';
+/** Ids per notification, well within PostgreSQL's payload limit. */
+const IDS_PER_NOTICE = 200;
+/** How far back to look for ends missed while the listening connection was away. */
+const RECONNECT_MARGIN_MS = 60_000;
+
+/** Tells every instance, once the transaction commits, which sessions ended. */
+async function announce(c: PgClient, familyIds: string[]): Promise<void> {
+  for (let i = 0; i < familyIds.length; i += IDS_PER_NOTICE) {
+    await c.query('SELECT pg_notify($1, $2)', [SESSIONS_CHANNEL, JSON.stringify(familyIds.slice(i, i + IDS_PER_NOTICE))]);
+  }
+}
 
 interface AccountRow {
   uid: string;
@@ -46,7 +60,30 @@ const TOKEN = `SELECT t.family_id, t.expires_at, t.used, t.replaced_at, t.succes
 
 /** Accounts and sessions in PostgreSQL; every step that reads then writes is one transaction. */
 export class PgAccountStore implements AccountStore {
-  constructor(private readonly db: PgDatabase) {}
+  private lastHeard = Date.now();
+
+  constructor(
+    private readonly db: PgDatabase,
+    private readonly notifications: PgNotifications,
+  ) {}
+
+  onFamiliesEnded(fn: (familyIds: string[]) => void): void {
+    this.notifications.on(SESSIONS_CHANNEL, (payload) => {
+      this.lastHeard = Date.now();
+      const ids: unknown = JSON.parse(payload);
+      if (Array.isArray(ids)) fn(ids.filter((id): id is string => typeof id === 'string'));
+    });
+    this.notifications.onReconnect(() => {
+      const since = this.lastHeard - RECONNECT_MARGIN_MS;
+      this.lastHeard = Date.now();
+      this.familiesEndedSince(since).then(fn, () => undefined);
+    });
+  }
+
+  async familiesEndedSince(since: number): Promise<string[]> {
+    const rows = await this.db.query<{ id: string }>('SELECT id FROM session_families WHERE ended AND ended_at >= $1', [since]);
+    return rows.map((r) => r.id);
+  }
 
   async findByEmail(email: string): Promise<Account | null> {
     const [r] = await this.db.query<AccountRow>('SELECT * FROM accounts WHERE email = $1', [email]);
@@ -70,7 +107,14 @@ export class PgAccountStore implements AccountStore {
   /** Deletes the account's rows and its sessions, within the caller's transaction. */
   async deleteRows(c: PgClient, uid: string, now: number): Promise<void> {
     await c.query('DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = $1)', [uid]);
-    await c.query('UPDATE session_families SET ended = TRUE, ended_at = $2 WHERE uid = $1 AND NOT ended', [uid, now]);
+    const ended = await c.query<{ id: string }>('UPDATE session_families SET ended = TRUE, ended_at = $2 WHERE uid = $1 AND NOT ended RETURNING id', [
+      uid,
+      now,
+    ]);
+    await announce(
+      c,
+      ended.rows.map((r) => r.id),
+    );
     await c.query('DELETE FROM identities WHERE uid = $1', [uid]);
     await c.query('DELETE FROM reset_tokens WHERE uid = $1', [uid]);
     await c.query('DELETE FROM accounts WHERE uid = $1', [uid]);
@@ -108,6 +152,7 @@ export class PgAccountStore implements AccountStore {
   private async endFamily(c: PgClient, familyId: string, now: number): Promise<void> {
     await c.query('UPDATE session_families SET ended = TRUE, ended_at = $2 WHERE id = $1 AND NOT ended', [familyId, now]);
     await c.query('DELETE FROM refresh_tokens WHERE family_id = $1', [familyId]);
+    await announce(c, [familyId]);
   }
 
   endFamilyOf(tokenHash: string): Promise<{ uid: string; familyId: string } | null> {
@@ -119,16 +164,17 @@ export class PgAccountStore implements AccountStore {
     });
   }
 
-  async endAllFamilies(uid: string): Promise<void> {
-    await this.db.transaction(async (c) => {
+  endAllFamilies(uid: string): Promise<string[]> {
+    return this.db.transaction(async (c) => {
       await c.query('DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = $1)', [uid]);
-      await c.query('UPDATE session_families SET ended = TRUE, ended_at = $2 WHERE uid = $1 AND NOT ended', [uid, Date.now()]);
+      const { rows } = await c.query<{ id: string }>('UPDATE session_families SET ended = TRUE, ended_at = $2 WHERE uid = $1 AND NOT ended RETURNING id', [
+        uid,
+        Date.now(),
+      ]);
+      const ids = rows.map((r) => r.id);
+      await announce(c, ids);
+      return ids;
     });
-  }
-
-  async isFamilyActive(familyId: string): Promise<boolean> {
-    const [f] = await this.db.query<{ ended: boolean }>('SELECT ended FROM session_families WHERE id = $1', [familyId]);
-    return f !== undefined && !f.ended;
   }
 
   async update(uid: string, changes: AccountChanges): Promise<boolean> {
@@ -145,10 +191,16 @@ export class PgAccountStore implements AccountStore {
     }
   }
 
-  async endOtherFamilies(uid: string, keepFamilyId: string): Promise<void> {
-    await this.db.transaction(async (c) => {
+  endOtherFamilies(uid: string, keepFamilyId: string): Promise<string[]> {
+    return this.db.transaction(async (c) => {
       await c.query('DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = $1 AND id <> $2)', [uid, keepFamilyId]);
-      await c.query('UPDATE session_families SET ended = TRUE, ended_at = $3 WHERE uid = $1 AND id <> $2 AND NOT ended', [uid, keepFamilyId, Date.now()]);
+      const { rows } = await c.query<{ id: string }>(
+        'UPDATE session_families SET ended = TRUE, ended_at = $3 WHERE uid = $1 AND id <> $2 AND NOT ended RETURNING id',
+        [uid, keepFamilyId, Date.now()],
+      );
+      const ids = rows.map((r) => r.id);
+      await announce(c, ids);
+      return ids;
     });
   }
 

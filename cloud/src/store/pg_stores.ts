@@ -24,7 +24,7 @@ export async function openPgStores(url: string, log: Log): Promise<Stores> {
     throw new StartupError(`DATABASE_URL: cannot use the database at ${redactUrl(url)} (${cause}).`);
   }
   const documents = await PgEngine.open(db, notifications, log);
-  const accounts = new PgAccountStore(db);
+  const accounts = new PgAccountStore(db, notifications);
   const files = new PgFileStore(db);
   return {
     documents,
