@@ -129,8 +129,9 @@ export class SqliteEngine implements StorageEngine {
         return result;
       });
     } finally {
-      // Listeners hear of a commit once the lock is free, so they never hold up the next writer.
-      this.publishCommitted();
+      // Listeners hear of a commit once the lock is free and the writer has its answer, so they
+      // hold up neither the next writer nor this one.
+      setImmediate(() => this.publishCommitted());
     }
   }
 
