@@ -76,6 +76,8 @@ export async function dropTestDatabase(url: string): Promise<void> {
  */
 export class TestSocket {
   private readonly inbox: ServerMessage[] = [];
+  /** Every message as the service sent it, before a query's changes are applied. */
+  readonly received: ServerMessage[] = [];
   private waiters: (() => void)[] = [];
   private readonly queries = new Map<number, QuerySpec>();
   private readonly results = new Map<number, WireDocument[]>();
@@ -87,6 +89,7 @@ export class TestSocket {
     ws.on('message', (raw: Buffer) => {
       this.bytes += raw.length;
       let m = JSON.parse(raw.toString()) as ServerMessage;
+      this.received.push(m);
       if (m.type === 'changes') {
         this.changesMessages++;
         m = { type: 'query', id: m.id, docs: applyQueryChanges(this.results.get(m.id) ?? [], m, this.queries.get(m.id)!) };

@@ -75,6 +75,11 @@ export class PgDatabase {
       throw translatePgError(e);
     }
     let broken = false;
+    // A connection lost between statements reports here, not as an uncaught error; the next statement fails.
+    const onError = (): void => {
+      broken = true;
+    };
+    client.on('error', onError);
     try {
       await client.query('BEGIN');
       const result = await fn(client);
@@ -88,6 +93,7 @@ export class PgDatabase {
       }
       throw translatePgError(e);
     } finally {
+      client.off('error', onError);
       client.release(broken);
     }
   }
