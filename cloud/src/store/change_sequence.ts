@@ -1,4 +1,3 @@
-import type { ChangeBus } from './change_bus.ts';
 import type { DocumentChange } from './engine.ts';
 
 /**
@@ -11,7 +10,7 @@ export class ChangeSequence {
   private fetchAgain = false;
 
   constructor(
-    private readonly bus: ChangeBus,
+    private readonly publish: (changes: DocumentChange[]) => void,
     /** The last commit published. */
     private delivered: number,
     /** The commits after `after` in order, at most a page of them. */
@@ -65,7 +64,7 @@ export class ChangeSequence {
   private drain(): void {
     for (let next = this.pending.get(this.delivered + 1); next !== undefined; next = this.pending.get(this.delivered + 1)) {
       this.pending.delete(++this.delivered);
-      this.bus.publish(next);
+      this.publish(next);
     }
   }
 }

@@ -39,6 +39,8 @@ const types = {
     oid === pg.types.builtins.INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
 };
 
+const MAX_PREPARED = 200;
+
 /** A pool of connections to one PostgreSQL database; every failure of reach answers as `unavailable`. */
 export class PgDatabase {
   readonly pool: pg.Pool;
@@ -58,9 +60,16 @@ export class PgDatabase {
     return new pg.Client({ connectionString: this.url, types });
   }
 
-  async query<R extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<R[]> {
+  /** Statement names by text: each connection plans a named statement once. */
+  private readonly names = new Map<string, string>();
+
+  /** Runs a statement; `prepared` ones (of a bounded set of texts) are planned once per connection. */
+  async query<R extends pg.QueryResultRow>(sql: string, params: unknown[] = [], prepared = false): Promise<R[]> {
     try {
-      return (await this.pool.query<R>(sql, params)).rows;
+      if (!prepared) return (await this.pool.query<R>(sql, params)).rows;
+      let name = this.names.get(sql);
+      if (name === undefined && this.names.size < MAX_PREPARED) this.names.set(sql, (name = `s${this.names.size}`));
+      return (await this.pool.query<R>({ name, text: sql, values: params })).rows;
     } catch (e) {
       throw translatePgError(e);
     }

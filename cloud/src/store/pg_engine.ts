@@ -67,7 +67,7 @@ export class PgEngine implements StorageEngine {
     const engine = new PgEngine(db, log);
     const [state] = await db.query<{ seq: number }>('SELECT seq FROM commit_state');
     engine.sequence = new ChangeSequence(
-      engine.changes,
+      (changes) => engine.publishSoon(changes),
       state!.seq,
       (after) => engine.readLog(after),
       (e) => log.warn({ err: e }, 'Could not read the change log'),
@@ -81,6 +81,17 @@ export class PgEngine implements StorageEngine {
     return engine;
   }
 
+  /** Commits in order, published once the writer of the latest has had its answer. */
+  private readonly outbox: DocumentChange[][] = [];
+
+  private publishSoon(changes: DocumentChange[]): void {
+    this.outbox.push(changes);
+    if (this.outbox.length > 1) return;
+    setImmediate(() => {
+      for (const c of this.outbox.splice(0)) if (!this.closed) this.changes.publish(c);
+    });
+  }
+
   private async readLog(after: number): Promise<{ seq: number; changes: DocumentChange[] }[]> {
     const rows = await this.db.query<{ seq: number; time: number; changes: LoggedChange[] }>(
       'SELECT seq, time, changes FROM change_log WHERE seq > $1 ORDER BY seq LIMIT $2',
@@ -90,12 +101,12 @@ export class PgEngine implements StorageEngine {
   }
 
   async get(path: string): Promise<StoredDocument | null> {
-    const [row] = await this.db.query<Row>(`SELECT ${COLUMNS} FROM documents WHERE path = $1`, [path]);
+    const [row] = await this.db.query<Row>(`SELECT ${COLUMNS} FROM documents WHERE path = $1`, [path], true);
     return row ? toDoc(row) : null;
   }
 
   query(querySpec: QuerySpec): Promise<StoredDocument[]> {
-    return runCompiled(querySpec, compilePgQuery, async (q) => (await this.db.query<Row>(q.sql, q.params)).map(toDoc));
+    return runCompiled(querySpec, compilePgQuery, async (q) => (await this.db.query<Row>(q.sql, q.params, true)).map(toDoc));
   }
 
   async transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
@@ -108,14 +119,17 @@ export class PgEngine implements StorageEngine {
       const logged = await apply(client, tx);
       if (logged.length === 0) return { result, seq: null, changes: [] };
       const seq = state!.seq + 1;
-      await client.query('UPDATE commit_state SET commit_time = $1, seq = $2', [commitTime, seq]);
-      await client.query('INSERT INTO change_log (seq, time, changes) VALUES ($1, $2, $3::jsonb)', [seq, commitTime, JSON.stringify(logged)]);
+      // One round trip: the state moves on, the change is logged and announced on commit.
+      await client.query(
+        `WITH state AS (UPDATE commit_state SET commit_time = $1, seq = $2), logged AS (INSERT INTO change_log (seq, time, changes) VALUES ($2, $1, $3::jsonb))
+         SELECT pg_notify($4, $5)`,
+        [commitTime, seq, JSON.stringify(logged), CHANGES_CHANNEL, notice(seq, logged)],
+      );
       if (seq % 500 === 0) await client.query('DELETE FROM change_log WHERE time < $1', [commitTime - LOG_KEEP_MICROS]);
-      await client.query('SELECT pg_notify($1, $2)', [CHANGES_CHANNEL, notice(seq, logged)]);
       return { result, seq, changes: toChanges(logged, commitTime) };
     });
-    // The writer has its answer first; listeners hear of the commit right after.
-    if (seq !== null) setImmediate(() => !this.closed && this.sequence.offer(seq, changes));
+    // Known here at once, so this instance's own notification needs no read of the log.
+    if (seq !== null) this.sequence.offer(seq, changes);
     return result;
   }
 

@@ -75,7 +75,9 @@ export function compileSqliteQuery(querySpec: QuerySpec, withLimit: boolean): Co
       `json_extract(data, ${path(o.field, '', orderParams)})${dir}`,
     );
   }
-  order.push('id');
+  // A filter on an indexed field finds few rows, sorted after; walking the collection in id order
+  // to spare that sort (the planner's choice without statistics) reads every document instead.
+  order.push(querySpec.where.some((f) => SQLITE_INDEXED_FIELDS[f.field] !== undefined) ? '+id' : 'id');
   params.push(...orderParams);
   let sql = `SELECT * FROM documents WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`;
   if (withLimit && exact && querySpec.limit !== undefined) {
