@@ -75,8 +75,11 @@ export class PgDatabase {
     }
   }
 
-  /** Runs `fn` in one transaction on one connection; it rolls back when `fn` throws. */
-  async transaction<T>(fn: (c: PgClient) => Promise<T>): Promise<T> {
+  /**
+   * Runs `fn` in one transaction on one connection; it rolls back when `fn` throws. `opening`, a
+   * constant statement without parameters, is sent with the BEGIN and its rows handed to `fn`.
+   */
+  async transaction<T, R extends pg.QueryResultRow = pg.QueryResultRow>(fn: (c: PgClient, opened: R[]) => Promise<T>, opening?: string): Promise<T> {
     let client: PgClient;
     try {
       client = await this.pool.connect();
@@ -90,8 +93,10 @@ export class PgDatabase {
     };
     client.on('error', onError);
     try {
-      await client.query('BEGIN');
-      const result = await fn(client);
+      let opened: R[] = [];
+      if (opening === undefined) await client.query('BEGIN');
+      else opened = ((await client.query(`BEGIN; ${opening}`)) as unknown as pg.QueryResult<R>[])[1]!.rows;
+      const result = await fn(client, opened);
       await client.query('COMMIT');
       return result;
     } catch (e) {

@@ -35,6 +35,12 @@ const LOG_KEEP_MICROS = 15 * 60 * 1_000_000;
 
 const COLUMNS = 'path, collection, id, data, create_time, update_time';
 
+interface Committed<T> {
+  result: T;
+  seq: number | null;
+  changes: DocumentChange[];
+}
+
 function toDoc(r: Row): StoredDocument {
   return { path: r.path, collection: r.collection, id: r.id, data: r.data, createTime: r.create_time, updateTime: r.update_time };
 }
@@ -110,9 +116,8 @@ export class PgEngine implements StorageEngine {
   }
 
   async transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
-    const { result, seq, changes } = await this.db.transaction(async (client) => {
-      // The one row every commit locks: commits are serialised, their times and numbers increase.
-      const [state] = (await client.query<{ commit_time: number; seq: number }>('SELECT commit_time, seq FROM commit_state FOR UPDATE')).rows;
+    // The one row every commit locks: commits are serialised, their times and numbers increase.
+    const { result, seq, changes } = await this.db.transaction<Committed<T>, { commit_time: number; seq: number }>(async (client, [state]) => {
       const commitTime = Math.max(Date.now() * 1000, state!.commit_time + 1);
       const tx = new PgTransaction(client, commitTime);
       const result = await fn(tx);
@@ -127,7 +132,7 @@ export class PgEngine implements StorageEngine {
       );
       if (seq % 500 === 0) await client.query('DELETE FROM change_log WHERE time < $1', [commitTime - LOG_KEEP_MICROS]);
       return { result, seq, changes: toChanges(logged, commitTime) };
-    });
+    }, 'SELECT commit_time, seq FROM commit_state FOR UPDATE');
     // Known here at once, so this instance's own notification needs no read of the log.
     if (seq !== null) this.sequence.offer(seq, changes);
     return result;
