@@ -40,10 +40,12 @@ export class ChangeSequence {
         do {
           this.fetchAgain = false;
           for (;;) {
-            const page = await this.fetchMissing(this.delivered);
+            const from = this.delivered;
+            const page = await this.fetchMissing(from);
             for (const c of page) this.pending.set(c.seq, c.changes);
             this.drain();
-            if (page.length === 0) break;
+            // Done when the log has nothing more, or nothing that continues from here.
+            if (page.length === 0 || this.delivered === from) break;
           }
         } while (this.fetchAgain);
         // Every commit waiting was offered before the last read began, so what that read did not
