@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import WebSocket from 'ws';
+import { Worker } from 'node:worker_threads';
 import { openPgStores } from '../cloud/src/store/pg_stores.ts';
 import { openSqliteStores } from '../cloud/src/store/sqlite_stores.ts';
 import type { Stores } from '../cloud/src/store/stores.ts';
@@ -142,53 +142,62 @@ async function engineFigures(run: EngineRun, bare: number): Promise<Figure[]> {
   }
 }
 
-/** A socket listening to one document; calls `onChange` with each later snapshot's value. */
-async function docListener(url: string, token: string, path: string, onChange: (v: number) => void): Promise<WebSocket> {
-  const ws = new WebSocket(`${url.replace('http', 'ws')}/v1/listen`);
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
+// The listeners live in a thread of their own, so the writer's reply is not timed behind their messages.
+const LISTENER_WORKER = `
+const WebSocket = require('ws');
+const { workerData: w, parentPort } = require('node:worker_threads');
+const now = () => performance.timeOrigin + performance.now();
+let arrivals = [];
+const open = (url) => new Promise((resolve, reject) => {
+  const ws = new WebSocket(url.replace('http', 'ws') + '/v1/listen');
+  let first = true;
+  ws.on('message', (raw) => {
+    const m = JSON.parse(raw.toString());
+    if (m.type === 'authed') ws.send(JSON.stringify({ type: 'listen', id: 1, target: { doc: w.path } }));
+    else if (m.type === 'doc' && first) { first = false; resolve(ws); }
+    else if (m.type === 'doc' && m.doc.data && m.doc.data.v === w.expected) {
+      arrivals.push(now());
+      if (arrivals.length === w.urls.length) { parentPort.postMessage(arrivals); arrivals = []; }
+    }
   });
-  await new Promise<void>((resolve) => {
-    let first = true;
-    ws.on('message', (raw) => {
-      const m = JSON.parse(raw.toString()) as { type: string; doc?: { data?: { v?: number } } };
-      if (m.type === 'authed') ws.send(JSON.stringify({ type: 'listen', id: 1, target: { doc: path } }));
-      else if (m.type === 'doc' && first) {
-        first = false;
-        resolve();
-      } else if (m.type === 'doc') onChange(m.doc?.data?.v ?? -1);
-    });
-    ws.send(JSON.stringify({ type: 'auth', accessToken: token }));
-  });
-  return ws;
-}
+  ws.once('open', () => ws.send(JSON.stringify({ type: 'auth', accessToken: w.token })));
+  ws.once('error', reject);
+});
+parentPort.on('message', (m) => {
+  if (m === 'close') { for (const ws of sockets) ws.close(); parentPort.close(); return; }
+  w.expected = m;
+});
+let sockets = [];
+Promise.all(w.urls.map(open)).then((s) => { sockets = s; parentPort.postMessage('ready'); });
+`;
 
 async function fanOutFigures(instances: RunningService[]): Promise<Figure[]> {
-  const [a, b] = instances as [RunningService, RunningService];
-  const user = await signUp(a.url, 'bench-fanout@example.org');
+  const user = await signUp(instances[0]!.url, 'bench-fanout@example.org');
   const path = `prod/prod/users/users/${user.uid}/live`;
-  const commit = (url: string, v: number) => call(url, 'POST', '/v1/commit', { writes: [{ op: 'set', path, data: { v } }] }, user.token);
-  const replyAlone = await timeEach(FANOUT_ROUNDS, (i) => commit(a.url, i));
-  let waiting: { v: number; left: number; start: number; done: () => void } | null = null;
+  const commit = (v: number) => call(instances[0]!.url, 'POST', '/v1/commit', { writes: [{ op: 'set', path, data: { v } }] }, user.token);
+  const replyAlone = await timeEach(FANOUT_ROUNDS, (i) => commit(i));
+  const urls = Array.from({ length: LISTENERS }, (_, i) => instances[i % 2]!.url);
+  const worker = new Worker(LISTENER_WORKER, { eval: true, workerData: { urls, path, token: user.token, expected: -1 } });
+  let next: ((arrivals: number[]) => void) | null = null;
+  const ready = new Promise<void>((resolve) =>
+    worker.on('message', (m: 'ready' | number[]) => {
+      if (m === 'ready') resolve();
+      else next?.(m);
+    }),
+  );
+  await ready;
   const delays: number[] = [];
-  const onChange = (v: number) => {
-    if (waiting === null || v !== waiting.v) return;
-    delays.push(performance.now() - waiting.start);
-    if (--waiting.left === 0) waiting.done();
-  };
-  const sockets = await Promise.all(Array.from({ length: LISTENERS }, (_, i) => docListener(instances[i % 2]!.url, user.token, path, onChange)));
   const replies: number[] = [];
   for (let round = 1; round <= FANOUT_ROUNDS; round++) {
     const v = 1_000_000 + round;
-    const all = new Promise<void>((done) => (waiting = { v, left: LISTENERS, start: performance.now(), done }));
-    const start = performance.now();
-    await commit(a.url, v);
-    replies.push(performance.now() - start);
-    await all;
+    worker.postMessage(v);
+    const arrived = new Promise<number[]>((resolve) => (next = resolve));
+    const start = performance.timeOrigin + performance.now();
+    await commit(v);
+    replies.push(performance.timeOrigin + performance.now() - start);
+    for (const t of await arrived) delays.push(t - start);
   }
-  for (const ws of sockets) ws.close();
-  void b;
+  worker.postMessage('close');
   return [
     { name: `commit to delivery, ${LISTENERS} listeners on 2 instances, p50`, value: percentile(delays, 50), unit: 'ms', aim: 'under 10 ms' },
     { name: `commit to delivery, ${LISTENERS} listeners on 2 instances, p99`, value: percentile(delays, 99), unit: 'ms', aim: 'under 25 ms' },
