@@ -90,7 +90,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   installSecurityHeaders(app, appContentSecurityPolicy(settings.public, settings.mediaHosts, settings.embedHosts));
   installContract(app);
   installCaller(app, callers);
-  await installRateLimit(app);
+  await installRateLimit(app, stores.rateLimitStore);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   // Settings change without a new build, so the app asks again each time.

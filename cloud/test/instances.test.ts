@@ -16,7 +16,7 @@ describe.skipIf(TEST_POSTGRES_URL === '')('two instances on one PostgreSQL datab
 
   beforeAll(async () => {
     url = await createTestDatabase();
-    const env = { DATABASE_URL: url, TOKEN_SECRET: 'one secret for every instance of this test run' };
+    const env = { DATABASE_URL: url, TOKEN_SECRET: 'one secret for every instance of this test run', CRASH_REPORTS_PER_MINUTE: '3' };
     a = await TestService.start({ withAdmin: true, env });
     b = await TestService.start({ env });
     await a.commit([{ op: 'set', path: ROOM, data: { roomID: 'open', isPrivate: false, users: [], pending_request: [] } }], a.admin!.token);
@@ -66,6 +66,12 @@ describe.skipIf(TEST_POSTGRES_URL === '')('two instances on one PostgreSQL datab
     expect((await b.request('GET', '/v1/auth/me', undefined, session.accessToken)).status).toBe(200);
     expect((await a.request('POST', '/v1/auth/signout', { refreshToken: session.refreshToken })).status).toBe(200);
     await expect.poll(async () => (await b.request('GET', '/v1/auth/me', undefined, session.accessToken)).status, { timeout: 1000 }).toBe(401);
+  });
+
+  it('count one client against one request limit, whichever instance it reaches', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await (i % 2 === 0 ? a : b).request('POST', '/crash', { message: `report ${i}` })).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429, 429]);
   });
 
   it('serve a file uploaded through one instance from the other', async () => {

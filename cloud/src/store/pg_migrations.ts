@@ -85,6 +85,9 @@ CREATE TABLE files (
 );
 CREATE INDEX files_by_uid ON files (uid);
 `,
+  `
+CREATE TABLE rate_limits (key TEXT PRIMARY KEY, count INTEGER NOT NULL, window_start BIGINT NOT NULL);
+`,
 ];
 
 /** Brings the schema to the newest version in one transaction, under an advisory lock. */

@@ -5,6 +5,7 @@ import { PgEngine } from './pg_engine.ts';
 import { PgFileStore } from './pg_file_store.ts';
 import { migrate } from './pg_migrations.ts';
 import { PgNotifications } from './pg_notifications.ts';
+import { pgRateLimitStore } from './pg_rate_limit_store.ts';
 import type { Stores } from './stores.ts';
 
 /** A setting that stops the service at start; its message is the one line printed. */
@@ -30,6 +31,7 @@ export async function openPgStores(url: string, log: Log): Promise<Stores> {
     documents,
     accounts,
     files,
+    rateLimitStore: pgRateLimitStore(db),
     async deleteAccount(uid) {
       await db.transaction(async (c) => {
         await files.removeAllOf(c, uid);
