@@ -16,6 +16,7 @@ export class PgNotifications {
   private readonly reconnectHandlers: (() => void)[] = [];
   private closed = false;
   private timer: NodeJS.Timeout | null = null;
+  private readonly listening: Promise<void>[] = [];
 
   constructor(
     private readonly db: PgDatabase,
@@ -32,8 +33,20 @@ export class PgNotifications {
     if (list) list.push(fn);
     else {
       this.handlers.set(channel, [fn]);
-      this.client?.query(`LISTEN ${identifier(channel)}`).catch(() => undefined);
+      if (this.client)
+        this.listening.push(
+          this.client.query(`LISTEN ${identifier(channel)}`).then(
+            () => undefined,
+            // A connection lost meanwhile listens again when it reconnects.
+            () => undefined,
+          ),
+        );
     }
+  }
+
+  /** Resolves once every channel asked for so far is listened to. */
+  async ready(): Promise<void> {
+    await Promise.all(this.listening.splice(0));
   }
 
   onReconnect(fn: () => void): void {

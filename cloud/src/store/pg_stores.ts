@@ -27,6 +27,8 @@ export async function openPgStores(url: string, log: Log): Promise<Stores> {
   const documents = await PgEngine.open(db, notifications, log);
   const accounts = new PgAccountStore(db, notifications);
   const files = new PgFileStore(db);
+  // Commits of other instances are heard before this one answers anything.
+  await notifications.ready();
   return {
     documents,
     accounts,
