@@ -10,7 +10,6 @@ export const SQLITE_INDEXED_FIELDS: Record<string, string> = {
   sura_no: `'$."sura_no"'`,
   timestamp: `'$."timestamp"'`,
   'modified-date': `'$."modified-date"'`,
-  users: `'$."users"'`,
 };
 
 /** A field path SQLite's JSON functions cannot name (a quote or backslash in a field name). */
