@@ -230,6 +230,8 @@ export class TestService {
   async stop(): Promise<void> {
     for (const s of this.sockets) s.close();
     this.agent.destroy();
+    // A test's fetch may leave a response unread, which would hold the close until it is collected.
+    this.app?.server.closeAllConnections();
     await this.app?.close();
     this.app = null;
     rmSync(this.dataDir, { recursive: true, force: true });
