@@ -10,7 +10,7 @@ const results = join(root, '.test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-const START_SCRIPT_BUDGET = 300 * 1024;
+const START_SCRIPT_BUDGET = 240 * 1024;
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
