@@ -17,7 +17,16 @@ export default defineConfig({
         importScripts: ['periodic_fetch_sw.js', 'call_actions_sw.js', 'push_sw.js', 'local_notifications_sw.js'],
         // The logo and pictures too, so the splash screen and the home screen draw offline; of the fonts
         // only the default text face and the scripture's: the other families are cached at first use.
-        globPatterns: ['**/*.{js,css,html,png,svg,jpg}', '**/fira-sans-*.woff2', '**/scheherazade-new-*.woff2'],
+        // The library's books and their tables of contents, so they open offline, with the PDF engine's
+        // worker and the sans-serif standard font it draws the books' unembedded Helvetica with.
+        globPatterns: [
+          '**/*.{js,css,html,png,svg,jpg}',
+          '**/fira-sans-*.woff2',
+          '**/scheherazade-new-*.woff2',
+          'assets/*.{pdf,epub,json}',
+          'assets/pdf.worker*.mjs',
+          'pdfjs/standard_fonts/LiberationSans-*.ttf',
+        ],
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.endsWith('.woff2'),

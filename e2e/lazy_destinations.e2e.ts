@@ -8,6 +8,9 @@ const TABLET = { width: 1024, height: 1366 };
 describe('destinations load on demand', () => {
   const stack = useStack();
 
+  /** What starts after the first paint: the verse store and notification schedule with their database library ("import"). */
+  const AFTER_FIRST_PAINT = ['/assets/quran_database_manager', '/assets/quran_database_dao', '/assets/notification_schedule', '/assets/import'];
+
   const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
   /** Opens the home screen and answers the paths of the scripts it fetched on the way. */
@@ -36,8 +39,9 @@ describe('destinations load on demand', () => {
     await mainNav(page).getByRole('button', { name: 'Home' }).waitFor();
     const start = await indexScripts(page);
     expect(start.every((s) => scripts.has(s))).toBe(true);
-    // Beside them only the home destination itself, which loads just after the frame.
-    expect([...scripts].filter((s) => !start.includes(s)).map((s) => s.replace(/-[\w-]+\.js$/, ''))).toEqual(['/assets/carousel_main']);
+    // Beside them only the home destination itself, which loads just after the frame, and the services started after it.
+    const later = [...scripts].filter((s) => !start.includes(s)).map((s) => s.replace(/-[\w-]+\.js$/, ''));
+    expect(later.filter((s) => !AFTER_FIRST_PAINT.includes(s))).toEqual(['/assets/carousel_main']);
 
     await mainNav(page).getByRole('button', { name: tab }).click();
     await page.getByRole('heading', { name: tab }).waitFor();

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { startCluster } from './pg_cluster.mjs';
 import { checkStartBudget } from './start_scripts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -9,7 +10,7 @@ const results = join(root, '.test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-const START_SCRIPT_BUDGET = 300 * 1024;
+const START_SCRIPT_BUDGET = 240 * 1024;
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
@@ -28,8 +29,8 @@ function check(name, ok) {
   }
 }
 
-function vitest(workspace, extraEnv = {}) {
-  const out = join(results, `${workspace}.json`);
+function vitest(workspace, extraEnv = {}, name = workspace) {
+  const out = join(results, `${name}.json`);
   run('npx', ['vitest', 'run', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile=${out}`], join(root, workspace), extraEnv);
   if (!existsSync(out)) {
     check(`${workspace} tests (no report)`, false);
@@ -50,6 +51,21 @@ check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
 check('format', run('npx', ['prettier', '--check', '**/*.{ts,tsx,js,mjs,css}']));
 
 for (const ws of ['protocol', 'cloud', 'app']) vitest(ws);
+
+// The cloud service's suite once more on PostgreSQL, on a cluster of this run's own.
+let cluster = null;
+try {
+  cluster = await startCluster();
+} catch (e) {
+  check(`cloud tests on PostgreSQL (${e.message})`, false);
+}
+if (cluster) {
+  try {
+    vitest('cloud', { TEST_POSTGRES_URL: cluster.url }, 'cloud-postgres');
+  } finally {
+    cluster.stop();
+  }
+}
 
 const built = run('npm', ['run', 'build', '-w', 'app']);
 check('build app', built);

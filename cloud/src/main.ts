@@ -1,8 +1,16 @@
 import { buildServer } from './server.ts';
 import { loadSettings } from './settings.ts';
+import { StartupError } from './store/pg_stores.ts';
 
 const settings = loadSettings();
-const app = await buildServer(settings);
+let app;
+try {
+  app = await buildServer(settings);
+} catch (e) {
+  if (!(e instanceof StartupError)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
 
 try {
   await app.listen({ port: settings.port, host: settings.host });

@@ -41,6 +41,7 @@ import { AccessRules } from './rules/access_rules.ts';
 import { appRules } from './rules/rules.ts';
 import type { Settings } from './settings.ts';
 import type { StorageEngine } from './store/engine.ts';
+import { openPgStores } from './store/pg_stores.ts';
 import { openSqliteStores } from './store/sqlite_stores.ts';
 
 /** Loads the sample content once, into a database that has never had it. */
@@ -58,12 +59,19 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   mkdirSync(settings.dataDir, { recursive: true });
   // Bodies are taken as sent: a number is not turned into the text a schema asks for.
   const app = Fastify({ ...loggerOptions(settings.logLevel), bodyLimit: settings.bodyLimitBytes, ajv: { customOptions: { coerceTypes: false } } });
-  const stores = openSqliteStores(settings.dataDir, app.log);
+  let stores;
+  try {
+    stores = settings.databaseUrl !== null ? await openPgStores(settings.databaseUrl, app.log) : openSqliteStores(settings.dataDir, app.log);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   const engine = stores.documents;
   if (settings.seed) await seedOnce(engine);
   const tokens = new TokenService(loadTokenSecret(settings.tokenSecret, settings.dataDir), settings.accessTokenSeconds);
   const accountStore = stores.accounts;
   const accounts = new AccountService(accountStore, tokens, settings.refreshTokenDays, settings.refreshReuseGraceSeconds);
+  await accounts.loadEndedSessions();
   const a = settings.accounts;
   const guard = new SignInGuard({
     failuresBeforeDelay: a.signInFailuresBeforeDelay,
@@ -82,7 +90,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   installSecurityHeaders(app, appContentSecurityPolicy(settings.public, settings.mediaHosts, settings.embedHosts));
   installContract(app);
   installCaller(app, callers);
-  await installRateLimit(app);
+  await installRateLimit(app, stores.rateLimitStore);
   await app.register(fastifyWebsocket, { options: { maxPayload: settings.bodyLimitBytes } });
 
   // Settings change without a new build, so the app asks again each time.

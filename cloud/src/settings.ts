@@ -18,6 +18,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL database shared by every instance, e.g. postgres://user:pass@host:5432/tovrel; null: SQLite under dataDir. */
+  databaseUrl: string | null;
   /** Folder of the built web app served at "/" (absent: serve no app). */
   appDir: string | null;
   /** Largest request body accepted, in bytes. */
@@ -55,6 +57,7 @@ const DEFAULTS: Settings = {
   port: 8080,
   host: '0.0.0.0',
   dataDir: './data',
+  databaseUrl: null,
   appDir: null,
   bodyLimitBytes: 2 * 1024 * 1024,
   tokenSecret: '',
@@ -131,6 +134,7 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   if (env.MEDIA_HOSTS !== undefined) s.mediaHosts = hostList(env.MEDIA_HOSTS);
   if (env.EMBED_HOSTS !== undefined) s.embedHosts = hostList(env.EMBED_HOSTS);
+  if (env.DATABASE_URL) s.databaseUrl = env.DATABASE_URL;
   if (env.HOST) s.host = env.HOST;
   if (env.APP_DIR) s.appDir = resolve(env.APP_DIR);
   if (env.ADMIN_UID !== undefined) s.public.adminUid = env.ADMIN_UID;

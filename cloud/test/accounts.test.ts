@@ -1,5 +1,4 @@
 import type { AuthUser, ErrorBody, Session } from '@tovrel/protocol';
-import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,13 +13,6 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 const post = <T = AuthUser>(path: string, body: unknown, token?: string) => svc.request<T>('POST', `/v1/auth/${path}`, body, token);
-
-/** Changes the service's database directly, for states a test cannot wait for. */
-function sql(statement: string, ...params: unknown[]): void {
-  const db = new Database(join(svc.dataDir, 'tovrel.db'));
-  db.prepare(statement).run(...params);
-  db.close();
-}
 
 function outbox(): string[] {
   try {
@@ -74,7 +66,7 @@ describe('password reset', () => {
     const before = outbox().length;
     await post('send-password-reset', { email: 'late@example.org' });
     const token = tokenIn(await waitForMail(before + 1));
-    sql('UPDATE reset_tokens SET expires_at = ?', Date.now() - 1);
+    await svc.sql('UPDATE reset_tokens SET expires_at = ?', Date.now() - 1);
     expect((await post('reset-password', { token, password: 'second-pass' })).status).toBe(400);
     expect((await post('signin', { email: 'late@example.org', password: 'first-pass' })).status).toBe(200);
 
@@ -102,7 +94,7 @@ describe('re-authentication and password change', () => {
   });
 
   it('refuses a stale session until it re-authenticates with the right password', async () => {
-    sql('UPDATE session_families SET created_at = ?', Date.now() - 3600_000);
+    await svc.sql('UPDATE session_families SET created_at = ?', Date.now() - 3600_000);
     const stale = await post<ErrorBody>('update-password', { password: 'third-pass' }, user.token);
     expect(stale.status).toBe(412);
     expect(stale.body.error.message).toMatch(/requires recent authentication/);

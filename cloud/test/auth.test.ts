@@ -1,6 +1,4 @@
 import type { AuthUser, ErrorBody, Session } from '@tovrel/protocol';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestService } from './harness.ts';
 
@@ -11,11 +9,6 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 const post = <T = Session>(path: string, body: unknown, token?: string) => svc.request<T>('POST', `/v1/auth/${path}`, body, token);
-function sql(statement: string): void {
-  const db = new Database(join(svc.dataDir, 'tovrel.db'));
-  db.prepare(statement).run();
-  db.close();
-}
 const me = (token: string) => svc.request<AuthUser>('GET', '/v1/auth/me', undefined, token);
 
 describe('accounts', () => {
@@ -90,7 +83,7 @@ describe('sessions', () => {
     expect((await me(second.body.accessToken)).status).toBe(200);
 
     // The old token long after it was replaced: someone copied it. Every token of that sign-in stops working.
-    sql('UPDATE refresh_tokens SET replaced_at = replaced_at - 60000');
+    await svc.sql('UPDATE refresh_tokens SET replaced_at = replaced_at - 60000');
     expect((await post<ErrorBody>('refresh', { refreshToken: first.refreshToken })).body.error.code).toBe('unauthenticated');
     expect((await post<ErrorBody>('refresh', { refreshToken: second.body.refreshToken })).status).toBe(401);
     expect((await me(second.body.accessToken)).status).toBe(401);
@@ -135,5 +128,14 @@ describe('sessions', () => {
     await svc.restart();
     expect((await me(s.accessToken)).status).toBe(200);
     expect((await post('refresh', { refreshToken: s.refreshToken })).status).toBe(200);
+  });
+
+  it('refuse after a restart the access token of a session that ended before it', async () => {
+    const user = { email: 'ended-then-restarted@example.org', password: 'secret1' };
+    const ended = (await post('signup', user)).body;
+    const kept = (await post('signin', user)).body;
+    expect((await post('signout', { refreshToken: ended.refreshToken })).status).toBe(200);
+    await svc.restart();
+    expect([(await me(ended.accessToken)).status, (await me(kept.accessToken)).status]).toEqual([401, 200]);
   });
 });

@@ -51,6 +51,8 @@ describe('crash reports', () => {
 
   it('are limited per client address', async () => {
     await svc.restart();
+    // Shared counts outlive an instance; a fresh window, as a restart gives one kept in memory.
+    if (svc.onPostgres) await svc.sql('DELETE FROM rate_limits');
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push((await svc.request('POST', '/crash', { message: `m${i}` })).status);
     expect(statuses).toEqual([200, 200, 200, 429]);

@@ -1,5 +1,4 @@
 import type { Write } from '@tovrel/protocol';
-import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -77,13 +76,12 @@ it('deletes the account, its records, its place in rooms and its files, and noth
   }
   expect(existsSync(join(svc.dataDir, 'user', A))).toBe(false);
   // Nobody may read another user's trees, so look into the database file for what is left of A.
-  const db = new Database(join(svc.dataDir, 'tovrel.db'), { readonly: true });
-  const left = db.prepare('SELECT path FROM documents WHERE path LIKE ?').all(`%${A}%`);
-  const fileRows = db.prepare('SELECT uid FROM files').all();
-  db.close();
+  const left = await svc.sql('SELECT path FROM documents WHERE path LIKE ?', `%${A}%`);
+  const fileRows = await svc.sql('SELECT uid FROM files');
   expect(left).toEqual([{ path: `${R}/pen/direct-messages/direct-messages/${dm}` }]);
   expect(fileRows).toEqual([{ uid: b.uid }]);
-  expect(existsSync(join(svc.dataDir, 'user', b.uid))).toBe(true);
+  // On PostgreSQL the bytes live in the files' rows.
+  if (!svc.onPostgres) expect(existsSync(join(svc.dataDir, 'user', b.uid))).toBe(true);
 
   // The account and its sessions are gone; a new account with the same address starts empty.
   expect((await svc.request('GET', '/v1/auth/me', undefined, a.token)).status).toBe(401);

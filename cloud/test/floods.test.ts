@@ -1,5 +1,4 @@
 import type { ErrorBody } from '@tovrel/protocol';
-import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,11 +21,9 @@ const upload = (uid: string, token: string, name: string, bytes: Buffer) =>
     headers: { 'content-type': 'image/png', authorization: `Bearer ${token}` },
   });
 
-function liveResetTokens(): number {
-  const db = new Database(join(svc.dataDir, 'tovrel.db'), { readonly: true });
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM reset_tokens WHERE used = 0').get() as { n: number };
-  db.close();
-  return n;
+async function liveResetTokens(): Promise<number> {
+  const [row] = await svc.sql<{ n: number | string }>('SELECT COUNT(*) AS n FROM reset_tokens WHERE NOT used');
+  return Number(row!.n);
 }
 
 const mails = () => {
@@ -37,17 +34,21 @@ const mails = () => {
   }
 };
 
+/** The addresses whose accounts the flood of sign-ups made (which ones depends on arrival). */
+let created: string[] = [];
+
 describe('one client address', () => {
   it('creates no more accounts than the limit, however fast it asks', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => post('signup', { email: `flood${i}@example.org`, password: 'secret-pass' })));
-    expect(answers.filter((a) => a.status === 200)).toHaveLength(3);
+    created = answers.flatMap((a, i) => (a.status === 200 ? [`flood${i}@example.org`] : []));
+    expect(created).toHaveLength(3);
     expect(answers.find((a) => a.status === 429)?.body).toMatchObject({ error: { code: 'resource-exhausted' } });
   });
 });
 
 describe('one account', () => {
   it('stores no more than its quota, uploads sent at once included; a replaced or deleted picture frees its room', async () => {
-    const session = await svc.signIn({ email: 'flood0@example.org', password: 'secret-pass' });
+    const session = await svc.signIn({ email: created[0]!, password: 'secret-pass' });
     const [uid, token] = [session.user.uid, session.accessToken];
     const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => upload(uid, token, `p${i}.png`, picture(300))));
     expect(answers.filter((a) => a.ok)).toHaveLength(3);
@@ -65,7 +66,7 @@ describe('one account', () => {
 describe('password-reset mails', () => {
   it('go to one address no more often than its limit, and only the newest link works', async () => {
     const before = mails();
-    const answers = await Promise.all(Array.from({ length: 5 }, () => post('send-password-reset', { email: 'flood1@example.org' })));
+    const answers = await Promise.all(Array.from({ length: 5 }, () => post('send-password-reset', { email: created[1] })));
     expect(answers.filter((a) => a.status === 200)).toHaveLength(2);
     expect(answers.filter((a) => a.status === 429)).toHaveLength(3);
     await expect.poll(mails).toBe(before + 2);

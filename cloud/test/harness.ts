@@ -9,10 +9,12 @@ import {
   type Write,
 } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import WebSocket from 'ws';
 import { buildServer } from '../src/server.ts';
 import { loadSettings, type Settings } from '../src/settings.ts';
@@ -41,12 +43,41 @@ export interface StartOptions {
 
 let emailCounter = 0;
 
+/** Set by the test run to a PostgreSQL server's URL: each service then gets a new database on it. */
+export const TEST_POSTGRES_URL = process.env.TEST_POSTGRES_URL ?? '';
+
+/** Runs one statement as the PostgreSQL server's superuser. */
+async function onPostgres(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: TEST_POSTGRES_URL });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new empty database on the test server; answers its URL. */
+export async function createTestDatabase(): Promise<string> {
+  const name = `tovrel_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  await onPostgres(`CREATE DATABASE ${name}`);
+  const url = new URL(TEST_POSTGRES_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export async function dropTestDatabase(url: string): Promise<void> {
+  await onPostgres(`DROP DATABASE IF EXISTS ${new URL(url).pathname.slice(1)} WITH (FORCE)`);
+}
+
 /**
  * A WebSocket client of `/v1/listen` that queues what the service sends. A query listener's changes
  * are applied to its last result and queued as the whole result, as the app sees it.
  */
 export class TestSocket {
   private readonly inbox: ServerMessage[] = [];
+  /** Every message as the service sent it, before a query's changes are applied. */
+  readonly received: ServerMessage[] = [];
   private waiters: (() => void)[] = [];
   private readonly queries = new Map<number, QuerySpec>();
   private readonly results = new Map<number, WireDocument[]>();
@@ -58,6 +89,7 @@ export class TestSocket {
     ws.on('message', (raw: Buffer) => {
       this.bytes += raw.length;
       let m = JSON.parse(raw.toString()) as ServerMessage;
+      this.received.push(m);
       if (m.type === 'changes') {
         this.changesMessages++;
         m = { type: 'query', id: m.id, docs: applyQueryChanges(this.results.get(m.id) ?? [], m, this.queries.get(m.id)!) };
@@ -151,14 +183,17 @@ export class TestService {
   private constructor(
     readonly dataDir: string,
     private settings: Settings,
+    /** The database made for this service alone, dropped when it stops. */
+    private readonly ownDatabase: string | null = null,
   ) {}
 
   static async start(options: StartOptions = {}): Promise<TestService> {
     const dataDir = mkdtempSync(join(tmpdir(), 'tovrel-cloud-'));
     // Tests make many accounts from one address.
     const env = { DATA_DIR: dataDir, SEED: options.seed ? '1' : '0', HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', SIGN_UPS_PER_MINUTE: '1000' };
-    const settings = loadSettings({ ...env, ...options.env });
-    const service = new TestService(dataDir, settings);
+    const databaseUrl = TEST_POSTGRES_URL !== '' && options.env?.DATABASE_URL === undefined ? await createTestDatabase() : null;
+    const settings = loadSettings({ ...env, ...(databaseUrl !== null ? { DATABASE_URL: databaseUrl } : {}), ...options.env });
+    const service = new TestService(dataDir, settings, databaseUrl);
     await service.listen();
     if (options.withAdmin) {
       service.admin = await service.signUp();
@@ -166,6 +201,10 @@ export class TestService {
       service.admin.token = (await service.signIn(service.admin)).accessToken;
     }
     return service;
+  }
+
+  get onPostgres(): boolean {
+    return this.settings.databaseUrl !== null;
   }
 
   get url(): string {
@@ -191,9 +230,41 @@ export class TestService {
   async stop(): Promise<void> {
     for (const s of this.sockets) s.close();
     this.agent.destroy();
+    // A test's fetch may leave a response unread, which would hold the close until it is collected.
+    this.app?.server.closeAllConnections();
     await this.app?.close();
     this.app = null;
     rmSync(this.dataDir, { recursive: true, force: true });
+    if (this.ownDatabase !== null) await dropTestDatabase(this.ownDatabase);
+  }
+
+  /**
+   * Runs one statement on the service's database directly, for states a test cannot wait for or
+   * rows nobody may read; `?` marks each parameter on either engine.
+   */
+  async sql<T = Record<string, unknown>>(statement: string, ...params: unknown[]): Promise<T[]> {
+    if (this.settings.databaseUrl !== null) {
+      let n = 0;
+      const client = new pg.Client({ connectionString: this.settings.databaseUrl });
+      await client.connect();
+      try {
+        return (
+          await client.query(
+            statement.replace(/\?/g, () => `$${++n}`),
+            params,
+          )
+        ).rows as T[];
+      } finally {
+        await client.end();
+      }
+    }
+    const db = new Database(join(this.dataDir, 'tovrel.db'));
+    try {
+      const stmt = db.prepare(statement);
+      return stmt.reader ? (stmt.all(...params) as T[]) : (stmt.run(...params), []);
+    } finally {
+      db.close();
+    }
   }
 
   async request<T = unknown>(method: string, path: string, body?: unknown, token?: string | null, headers: Record<string, string> = {}): Promise<Answer<T>> {

@@ -45,7 +45,7 @@ describe('answers', () => {
       expect(d).toMatchObject({
         'default-src': ["'self'"],
         'script-src': ["'self'", 'https://meet.test'],
-        'style-src': ["'self'", "'unsafe-inline'"],
+        'style-src': ["'self'", "'unsafe-inline'", 'blob:'],
         'object-src': ["'none'"],
         'frame-ancestors': ["'self'"],
       });

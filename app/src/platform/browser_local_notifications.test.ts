@@ -42,7 +42,7 @@ function environment(overrides: Partial<NotificationEnvironment> = {}): Notifica
       },
     }),
     onWorkerMessage: (listener) => (workerListener = listener),
-    openSchedule: () => schedule,
+    openSchedule: async () => schedule,
     ...overrides,
   };
 }

@@ -8,7 +8,7 @@ import {
   type LocalNotifications,
   type LocalNotificationsStatus,
 } from './local_notifications.ts';
-import { NotificationSchedule, showDueNotifications, type NotificationDisplay } from './notification_schedule.ts';
+import type { NotificationDisplay, NotificationSchedule } from './notification_schedule.ts';
 
 /** The message the service worker sends the open windows when the user taps a notification. */
 export const NOTIFICATION_TAP_MESSAGE = 'tovrel-notification-tap';
@@ -32,7 +32,7 @@ export interface NotificationEnvironment {
   display(): Promise<NotificationDisplay>;
   onWorkerMessage(listener: (data: unknown) => void): void;
   /** Null where there is no IndexedDB. */
-  openSchedule(): NotificationSchedule | null;
+  openSchedule(): Promise<NotificationSchedule | null>;
 }
 
 const log = () => TovrelLogger._instance;
@@ -56,7 +56,8 @@ export function browserNotificationEnvironment(): NotificationEnvironment {
     onWorkerMessage(listener) {
       globalThis.navigator?.serviceWorker?.addEventListener('message', (event: MessageEvent) => listener(event.data));
     },
-    openSchedule: () => (globalThis.indexedDB === undefined ? null : new NotificationSchedule()),
+    // The database library loads with the first request, not with the page.
+    openSchedule: async () => (globalThis.indexedDB === undefined ? null : new (await import('./notification_schedule.ts')).NotificationSchedule()),
   };
 }
 
@@ -81,8 +82,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private start(): Promise<LocalNotificationsStatus> {
-    return (this.started ??= Promise.resolve().then(() => {
-      const schedule = this.environment.notification === undefined ? null : this.environment.openSchedule();
+    return (this.started ??= Promise.resolve().then(async () => {
+      const schedule = this.environment.notification === undefined ? null : await this.environment.openSchedule();
       if (schedule === null) {
         log().debug('local notifications: unavailable');
         return 'unavailable';
@@ -155,6 +156,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private async showDue(): Promise<void> {
+    const { showDueNotifications } = await import('./notification_schedule.ts');
     const next = await showDueNotifications(this.schedule!, await this.environment.display(), Date.now());
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = next === null ? null : setTimeout(() => this.requestCheck(), Math.min(Math.max(0, next - Date.now()), MAX_TIMER_MS));

@@ -1,6 +1,5 @@
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle.ts';
 import { backgroundFetch, type BackgroundFetch, type BackgroundFetchConfig } from '../platform/background_fetch.ts';
-import { QuranDatabaseManager } from '../database/quran_database_manager.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
 import { FireStoreManager } from './firestore/firestore_manager.ts';
 import { SettingsManager } from './settings_manager.ts';
@@ -23,6 +22,8 @@ export type VerseStoreCheck = (settings: SettingsManager, onDone: () => void) =>
 const cloudVerseStoreCheck: VerseStoreCheck = async (settings, onDone) => {
   const primary = await settings.getPrimaryLanguage();
   const secondary = await settings.getSecondaryLanguage();
+  // The verse store's database code loads with the first check, after the first screen.
+  const { QuranDatabaseManager } = await import('../database/quran_database_manager.ts');
   new QuranDatabaseManager(primary, secondary, new SettingsManager(), FireStoreManager.instance).initializeDatabase(onDone);
 };
 

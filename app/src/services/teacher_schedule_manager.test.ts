@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { ZonedTime } from '../ui/pen/models/zoned_time.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCloudApp } from '../platform/cloud/cloud_app.ts';
 import { installMemoryCloudApp, type MemoryCloudApp } from '../platform/cloud/memory_cloud.ts';
@@ -47,7 +48,11 @@ describe('TeacherScheduleManager', () => {
   ])('a rotation from teacher %i leads each weekly lesson in turn', async (start, order) => {
     const manager = new TeacherScheduleManager(null, room(), 0, new FakeScheduleRotation());
     const teachers = (await manager.fetchAllTeachers())!;
-    const entries = manager.rotateUsers(teachers, start, DateTime.fromISO('2025-03-05T12:00', { zone: 'America/New_York' }));
+    const entries = manager.rotateUsers(
+      teachers,
+      start,
+      ZonedTime.at(DateTime.fromISO('2025-03-05T12:00', { zone: 'America/New_York' }).toMillis(), 'America/New_York')!,
+    );
     expect(entries.map((e) => [e.uid, DateTime.fromJSDate(e.scheduleDate, { zone: 'America/New_York' }).toISO()])).toEqual([
       [order[0], '2025-03-07T19:30:00.000-05:00'],
       [order[1], '2025-03-14T19:30:00.000-04:00'],

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { ZonedTime } from '../ui/pen/models/zoned_time.ts';
 import { ServiceScheduleRotation } from '../platform/browser_schedule_rotation.ts';
 import { type ScheduleRotation } from '../platform/schedule_rotation.ts';
 import { TovrelLogger } from '../ui/common/tovrel_logger.ts';
@@ -64,11 +64,11 @@ export class TeacherScheduleManager {
   }
 
   /** One lesson per teacher from the next one, weekly, starting with the teacher at `startIndex`. */
-  rotateUsers(teachers: FireStoreUser[], startIndex: number, now: DateTime = DateTime.now()): TeacherSchedule[] {
+  rotateUsers(teachers: FireStoreUser[], startIndex: number, now: ZonedTime = ZonedTime.now()): TeacherSchedule[] {
     const slot = this.room.studyTime?.[this.studyNo];
     if (slot === undefined || teachers.length === 0) return [];
     const c = teachers.length;
-    return slot.weeklyLessons(c, now).map((lesson, i) => ({ uid: teachers[(startIndex + i) % c]!.uid, scheduleDate: lesson.toJSDate() }));
+    return slot.weeklyLessons(c, now).map((lesson, i) => ({ uid: teachers[(startIndex + i) % c]!.uid, scheduleDate: lesson.toDate() }));
   }
 
   async writeSchedulesToFireStore(entries: TeacherSchedule[]): Promise<void> {

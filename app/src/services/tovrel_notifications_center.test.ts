@@ -88,6 +88,7 @@ describe('TovrelNotificationCenter', () => {
   it('queues posts made inside a callback behind those already queued', () => {
     const calls: number[] = [];
     TovrelNotificationCenter.subscribe('book_page_turned', observer(), (page) => {
+      if (typeof page !== 'number') return;
       calls.push(page);
       if (page === 1) TovrelNotificationCenter.post('book_page_turned', { options: 3 });
     });

@@ -9,6 +9,19 @@ import type { ChatPushMessage } from './push_notifications/fcm/chat_push_message
 /** The player's item and list; a study note adds the second to start from. */
 export type PlayerIsPlaying = readonly [index: number, mediaElements: readonly MediaElement[], startSecond?: number];
 
+/** A page of a PDF book; the scripture posts its plain page index instead. */
+export interface BookPageJump {
+  readonly bookId: number;
+  /** 1-based. */
+  readonly page: number;
+}
+
+/** A contents position of a PDF book. */
+export interface BookPositionTurn {
+  readonly bookId: number;
+  readonly position: number;
+}
+
 /** Every event of the app with its payload; `null` where the poster gives none. */
 export interface TovrelEvents {
   theme_changed: null;
@@ -24,10 +37,10 @@ export interface TovrelEvents {
   location_changed: LocationFix;
   /** Whether the prayer clock is shown. */
   ShowClockSettingsChanged: boolean;
-  /** Page index in the open book. */
-  go_to_book_page: number;
-  /** Page index; the page viewer's may have a fraction. */
-  book_page_turned: number;
+  /** Page index in the scripture, or a page of the PDF book named. */
+  go_to_book_page: number | BookPageJump;
+  /** Page index in the scripture (the page viewer's may have a fraction), or a contents position of the PDF book named. */
+  book_page_turned: number | BookPositionTurn;
   change_book_slider_index: number;
   /** The page, then the offset inside it: a verse index on a sura page, a scroll position elsewhere. */
   quran_go_to_verse: readonly [pageIndex: number, offset: number];

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { DateTime } from 'luxon';
 import { browserDeviceInfo, type PlatformName } from '../platform/device_info.ts';
 import { communityFunctions } from '../services/call/community_functions.ts';
 import type { Sender } from '../services/firestore/firestore_chatroom_messages.ts';
 import { Prayer, PrayerUrgency } from '../services/prayer/prayer.ts';
 import type { Room } from '../ui/pen/models/room.ts';
 import { upcomingDate, WEEKDAY_NAMES, type StudyTime } from '../ui/pen/models/study_time.ts';
+import { ZonedTime } from '../ui/pen/models/zoned_time.ts';
 import type { UserLocation } from '../services/location/user_location.ts';
 import type { TovrelNavigator } from '../ui/navigation/tovrel_navigator.ts';
 import { jumpToBookPageAt, jumpToQuranSuraAt } from '../ui/books/quran/page_jumps.ts';
@@ -65,25 +65,25 @@ export class Utils {
   }
 
   /** The next date with that weekday (0 Sunday … 6 Saturday) strictly after today, at the current time of day. */
-  getUpcomingStudyDate(weekday: number, now: DateTime = DateTime.now()): DateTime {
+  getUpcomingStudyDate(weekday: number, now: ZonedTime = ZonedTime.now()): ZonedTime {
     return upcomingDate(weekday, now);
   }
 
-  isSameDate(a: DateTime, b: DateTime): boolean {
-    return a.hasSame(b, 'day');
+  isSameDate(a: ZonedTime, b: ZonedTime): boolean {
+    return a.isSameDay(b);
   }
 
   /** The slot's next lesson in the device's zone (the zone of `now`); null when the slot cannot be read. */
-  getLocalStudyTime(studyTime: StudyTime, now: DateTime = DateTime.now()): DateTime | null {
+  getLocalStudyTime(studyTime: StudyTime, now: ZonedTime = ZonedTime.now()): ZonedTime | null {
     return studyTime.nextLesson(now)?.setZone(now.zone) ?? null;
   }
 
   /** The next lesson as the device shows it, e.g. "Friday, 07:30 PM EST"; empty when the slot cannot be read. */
-  getLocalStudyTimeString(studyTime: StudyTime, now: DateTime = DateTime.now()): string {
+  getLocalStudyTimeString(studyTime: StudyTime, now: ZonedTime = ZonedTime.now()): string {
     const local = this.getLocalStudyTime(studyTime, now);
     if (local === null) return '';
-    const zone = local.zone.name === 'UTC' ? 'UTC' : local.offsetNameShort;
-    return `${local.setLocale('en-US').toFormat('EEEE, hh:mm a')} ${zone}`;
+    const zone = local.zone === 'UTC' ? 'UTC' : local.offsetNameShort;
+    return `${local.weekdayAndTime()} ${zone}`;
   }
 
   /** The slot as stored: "Friday, 07:30 pm (America/New_York)". */

@@ -3,10 +3,13 @@ import { CloudError, type AuthUser, type Session } from '@tovrel/protocol';
 import type { Account, AccountStore, Identity } from '../store/account_store.ts';
 import { EMAIL_IN_USE, checkNewPassword, normalizeEmail, passwordText } from './credentials.ts';
 import { hashToken, newSecret, newUid, openWith, sealWith } from './ids.ts';
+import { EndedSessions } from './ended_sessions.ts';
 import { SessionEnds } from './session_ends.ts';
 import type { TokenService } from './token_service.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
+/** Ends are kept this much longer than an access token lives, for clocks a little apart. */
+const END_MARGIN_MS = 60_000;
 
 function sessionEnded(): CloudError {
   return new CloudError('unauthenticated', 'The session has ended; sign in again.');
@@ -30,6 +33,7 @@ export class AccountService {
   /** Every way a session ends goes through this service, which tells these listeners. */
   readonly sessionEnds = new SessionEnds();
   private dummy: Promise<string> | null = null;
+  private readonly ended: EndedSessions;
 
   constructor(
     private readonly store: AccountStore,
@@ -37,7 +41,19 @@ export class AccountService {
     private readonly refreshTokenDays: number,
     /** How long a just-replaced refresh token is accepted once more. */
     private readonly refreshReuseGraceSeconds: number,
-  ) {}
+  ) {
+    this.ended = new EndedSessions(this.endKeepMs);
+    store.onFamiliesEnded((ids) => this.ended.add(ids));
+  }
+
+  private get endKeepMs(): number {
+    return this.tokens.lifetimeSeconds * 1000 + END_MARGIN_MS;
+  }
+
+  /** Learns the sessions that ended before this start while their access tokens may still be unexpired. */
+  async loadEndedSessions(): Promise<void> {
+    this.ended.add(await this.store.familiesEndedSince(Date.now() - this.endKeepMs));
+  }
 
   async signUp(email: string, password: string): Promise<Session> {
     const address = normalizeEmail(email);
@@ -88,7 +104,7 @@ export class AccountService {
       this.refreshReuseGraceSeconds * 1000,
     );
     if (!r.ok) {
-      if (r.reused) this.sessionEnds.one(r.uid, r.familyId);
+      if (r.reused) this.endedOne(r.uid, r.familyId);
       throw sessionEnded();
     }
     const account = await this.store.findByUid(r.uid);
@@ -99,13 +115,18 @@ export class AccountService {
   async signOut(refreshToken: string): Promise<void> {
     if (refreshToken === '') return;
     const ended = await this.store.endFamilyOf(hashToken(refreshToken));
-    if (ended !== null) this.sessionEnds.one(ended.uid, ended.familyId);
+    if (ended !== null) this.endedOne(ended.uid, ended.familyId);
+  }
+
+  private endedOne(uid: string, familyId: string): void {
+    this.ended.add([familyId]);
+    this.sessionEnds.one(uid, familyId);
   }
 
   /** The signed-in account of an access token; the token must belong to a session that has not ended. */
   async authenticate(accessToken: string): Promise<{ uid: string; expiresAt: number; sessionId: string }> {
     const claims = await this.tokens.verify(accessToken);
-    if (!(await this.store.isFamilyActive(claims.sessionId))) throw sessionEnded();
+    if (this.ended.has(claims.sessionId)) throw sessionEnded();
     return { uid: claims.uid, expiresAt: claims.expiresAt, sessionId: claims.sessionId };
   }
 
@@ -121,13 +142,13 @@ export class AccountService {
 
   /** Ends every session of the account at once, so nothing can write for it any more. */
   async endAllSessions(uid: string): Promise<void> {
-    await this.store.endAllFamilies(uid);
+    this.ended.add(await this.store.endAllFamilies(uid));
     this.sessionEnds.all(uid);
   }
 
   /** Ends every session of the account but the caller's own. */
   async endOtherSessions(uid: string, keepSessionId: string): Promise<void> {
-    await this.store.endOtherFamilies(uid, keepSessionId);
+    this.ended.add(await this.store.endOtherFamilies(uid, keepSessionId));
     this.sessionEnds.all(uid, keepSessionId);
   }
 

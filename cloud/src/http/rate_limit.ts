@@ -1,4 +1,4 @@
-import fastifyRateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import fastifyRateLimit, { type FastifyRateLimitStoreCtor, type RateLimitOptions } from '@fastify/rate-limit';
 import { CloudError } from '@tovrel/protocol';
 import type { FastifyInstance } from 'fastify';
 
@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify';
  * Per-route limits only: a route without a `rateLimit` option is not limited. Counted just before the
  * handler, so a request refused for its body does not use up the caller's allowance.
  */
-export async function installRateLimit(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyRateLimit, { global: false, hook: 'preHandler' });
+export async function installRateLimit(app: FastifyInstance, store?: FastifyRateLimitStoreCtor): Promise<void> {
+  await app.register(fastifyRateLimit, { global: false, hook: 'preHandler', ...(store ? { store } : {}) });
 }
 
 /**

@@ -33,11 +33,12 @@ export function appContentSecurityPolicy(config: PublicConfig, mediaHosts: strin
     "default-src 'self'",
     `script-src ${sources("'self'", meeting)}`,
     // The appendix pages write their theme's rules into a style element of their own (in a frame that inherits this policy).
-    "style-src 'self' 'unsafe-inline'",
+    // EPUB books show their own style sheets and fonts from blob addresses the app makes of the unpacked book.
+    "style-src 'self' 'unsafe-inline' blob:",
     `img-src ${sources("'self'", 'data:', 'blob:', originOf(config.videoSiteImageHost), ...media)}`,
     `media-src ${sources("'self'", 'blob:', ...media)}`,
     `frame-src ${sources("'self'", 'blob:', meeting, ...hostSources(embedHosts))}`,
-    "font-src 'self' data:",
+    "font-src 'self' data: blob:",
     "connect-src 'self'",
     "worker-src 'self' blob:",
     "manifest-src 'self'",

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { SIGNED_OUT, type Callers, type SessionCaller } from '../auth/session_caller.ts';
 import type { SessionEnds } from '../auth/session_ends.ts';
 import type { DocumentService } from '../documents/document_service.ts';
+import { wireDocumentJson } from '../documents/wire_document.ts';
 import type { Log } from '../log.ts';
 import type { Caller } from '../rules/access_rules.ts';
 import { DocumentListener, QueryListener, type ListenerOwner, type LiveListener } from './live_listener.ts';
@@ -53,7 +54,9 @@ export class ListenConnection implements ListenerOwner {
   }
 
   send(message: ServerMessage): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    // A document's JSON is made once for all its listeners; only the listener id differs.
+    this.socket.send(message.type === 'doc' ? `{"type":"doc","id":${message.id},"doc":${wireDocumentJson(message.doc)}}` : JSON.stringify(message));
   }
 
   forget(id: number): void {

@@ -47,12 +47,16 @@ export interface AccountStore {
   rotate(oldHash: string, newHash: string, sealedNew: string, now: number, expiresAt: number, graceMs: number): Promise<RotateResult>;
   /** Ends the session of a refresh token; answers whose session it was, or null for an unknown token. */
   endFamilyOf(tokenHash: string): Promise<{ uid: string; familyId: string } | null>;
-  endAllFamilies(uid: string): Promise<void>;
-  isFamilyActive(familyId: string): Promise<boolean>;
+  /** Answers the ids of the sessions it ended. */
+  endAllFamilies(uid: string): Promise<string[]>;
+  /** Sessions that ended at or after `since` (ms). */
+  familiesEndedSince(since: number): Promise<string[]>;
+  /** Calls `fn` with sessions ended elsewhere (by another instance on the same database). */
+  onFamiliesEnded(fn: (familyIds: string[]) => void): void;
   /** Fails with false when a new e-mail address already has an account. */
   update(uid: string, changes: AccountChanges): Promise<boolean>;
-  /** Ends every session of the account but one. */
-  endOtherFamilies(uid: string, keepFamilyId: string): Promise<void>;
+  /** Ends every session of the account but one; answers the ids of the sessions it ended. */
+  endOtherFamilies(uid: string, keepFamilyId: string): Promise<string[]>;
   /** When the session last proved its password or provider credential (ms), null for an unknown one. */
   authTimeOf(familyId: string): Promise<number | null>;
   markReauthenticated(familyId: string, now: number): Promise<void>;

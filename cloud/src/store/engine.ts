@@ -16,7 +16,6 @@ export interface StoredDocument {
 export interface DocumentChange {
   path: string;
   collection: string;
-  before: StoredDocument | null;
   after: StoredDocument | null;
   /** Commit time of the change (microseconds). */
   time: number;

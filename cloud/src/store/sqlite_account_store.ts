@@ -106,6 +106,13 @@ export class SqliteAccountStore implements AccountStore {
     if (!columns.some((c) => c.name === 'created_by')) db.exec('ALTER TABLE accounts ADD COLUMN created_by TEXT');
     // Nor do those made before a just-replaced refresh token was accepted once more.
     const tokenColumns = db.prepare<[], { name: string }>('PRAGMA table_info(refresh_tokens)').all();
+    // Nor those made before ends were timed; their sessions count as just ended.
+    const familyColumns = db.prepare<[], { name: string }>('PRAGMA table_info(session_families)').all();
+    if (!familyColumns.some((c) => c.name === 'ended_at')) {
+      db.exec('ALTER TABLE session_families ADD COLUMN ended_at INTEGER');
+      db.prepare('UPDATE session_families SET ended_at = ? WHERE ended = 1').run(Date.now());
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS session_families_by_end ON session_families (ended_at) WHERE ended = 1');
     if (!tokenColumns.some((c) => c.name === 'successor')) {
       db.exec(
         'ALTER TABLE refresh_tokens ADD COLUMN replaced_at INTEGER; ALTER TABLE refresh_tokens ADD COLUMN successor TEXT; ALTER TABLE refresh_tokens ADD COLUMN replayed INTEGER NOT NULL DEFAULT 0',
@@ -125,12 +132,14 @@ export class SqliteAccountStore implements AccountStore {
       ),
       markUsed: db.prepare<[number, string, string]>('UPDATE refresh_tokens SET used = 1, replaced_at = ?, successor = ? WHERE hash = ?'),
       markReplayed: db.prepare<[string]>('UPDATE refresh_tokens SET replayed = 1 WHERE hash = ?'),
-      endFamily: db.prepare<[string]>('UPDATE session_families SET ended = 1 WHERE id = ?'),
+      endFamily: db.prepare<[number, string]>('UPDATE session_families SET ended = 1, ended_at = ? WHERE id = ? AND ended = 0'),
       dropTokens: db.prepare<[string]>('DELETE FROM refresh_tokens WHERE family_id = ?'),
-      endAll: db.prepare<[string]>('UPDATE session_families SET ended = 1 WHERE uid = ?'),
+      endAll: db.prepare<[number, string], { id: string }>('UPDATE session_families SET ended = 1, ended_at = ? WHERE uid = ? AND ended = 0 RETURNING id'),
       dropAllTokens: db.prepare<[string]>('DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = ?)'),
-      family: db.prepare<[string], { ended: number }>('SELECT ended FROM session_families WHERE id = ?'),
-      endOthers: db.prepare<[string, string]>('UPDATE session_families SET ended = 1 WHERE uid = ? AND id != ?'),
+      endedSince: db.prepare<[number], { id: string }>('SELECT id FROM session_families WHERE ended = 1 AND ended_at >= ?'),
+      endOthers: db.prepare<[number, string, string], { id: string }>(
+        'UPDATE session_families SET ended = 1, ended_at = ? WHERE uid = ? AND id != ? AND ended = 0 RETURNING id',
+      ),
       dropOtherTokens: db.prepare<[string, string]>(
         'DELETE FROM refresh_tokens WHERE family_id IN (SELECT id FROM session_families WHERE uid = ? AND id != ?)',
       ),
@@ -163,7 +172,7 @@ export class SqliteAccountStore implements AccountStore {
       }
       if (t.used) {
         // A retired token came back: someone holds a copy, so the whole sign-in ends.
-        this.stmts.endFamily.run(t.family_id);
+        this.stmts.endFamily.run(now, t.family_id);
         this.stmts.dropTokens.run(t.family_id);
         return { ok: false, reused: true, uid: t.uid, familyId: t.family_id };
       }
@@ -191,7 +200,7 @@ export class SqliteAccountStore implements AccountStore {
   /** Deletes the account's rows and its sessions, within the caller's transaction. */
   deleteRows(uid: string): void {
     this.stmts.dropAllTokens.run(uid);
-    this.stmts.endAll.run(uid);
+    this.stmts.endAll.all(Date.now(), uid);
     this.stmts.dropIdentities.run(uid);
     this.stmts.dropResets.run(uid);
     this.stmts.deleteAccount.run(uid);
@@ -212,23 +221,25 @@ export class SqliteAccountStore implements AccountStore {
     const t = this.stmts.token.get(tokenHash);
     if (!t) return null;
     this.db.transaction(() => {
-      this.stmts.endFamily.run(t.family_id);
+      this.stmts.endFamily.run(Date.now(), t.family_id);
       this.stmts.dropTokens.run(t.family_id);
     })();
     return { uid: t.uid, familyId: t.family_id };
   }
 
-  async endAllFamilies(uid: string): Promise<void> {
-    this.db.transaction(() => {
+  async endAllFamilies(uid: string): Promise<string[]> {
+    return this.db.transaction(() => {
       this.stmts.dropAllTokens.run(uid);
-      this.stmts.endAll.run(uid);
+      return this.stmts.endAll.all(Date.now(), uid).map((r) => r.id);
     })();
   }
 
-  async isFamilyActive(familyId: string): Promise<boolean> {
-    const f = this.stmts.family.get(familyId);
-    return f !== undefined && f.ended === 0;
+  async familiesEndedSince(since: number): Promise<string[]> {
+    return this.stmts.endedSince.all(since).map((r) => r.id);
   }
+
+  /** Every session here ends through this process, which knows of it already. */
+  onFamiliesEnded(): void {}
 
   async update(uid: string, changes: AccountChanges): Promise<boolean> {
     const keys = Object.keys(changes) as (keyof AccountChanges)[];
@@ -243,10 +254,10 @@ export class SqliteAccountStore implements AccountStore {
     }
   }
 
-  async endOtherFamilies(uid: string, keepFamilyId: string): Promise<void> {
-    this.db.transaction(() => {
+  async endOtherFamilies(uid: string, keepFamilyId: string): Promise<string[]> {
+    return this.db.transaction(() => {
       this.stmts.dropOtherTokens.run(uid, keepFamilyId);
-      this.stmts.endOthers.run(uid, keepFamilyId);
+      return this.stmts.endOthers.all(Date.now(), uid, keepFamilyId).map((r) => r.id);
     })();
   }
 

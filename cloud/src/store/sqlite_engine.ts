@@ -1,9 +1,12 @@
 import { evaluateQuery, decodeData, parentOf, type QuerySpec, type WireData } from '@tovrel/protocol';
+import type { Statement } from 'better-sqlite3';
 import { ChangeBus } from './change_bus.ts';
 import { CommitClock } from './commit_clock.ts';
 import type { SqliteDatabase } from './database.ts';
 import type { DocumentChange, EngineTransaction, StorageEngine, StoredDocument } from './engine.ts';
 import { Mutex } from './mutex.ts';
+import { runCompiled } from './query_plan.ts';
+import { SQLITE_INDEXED_FIELDS, UnnamableField, compileSqliteQuery } from './sqlite_query.ts';
 import type { Log } from '../log.ts';
 
 interface Row {
@@ -26,7 +29,12 @@ CREATE TABLE IF NOT EXISTS documents (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection, id);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+${Object.entries(SQLITE_INDEXED_FIELDS)
+  .map(([name, path]) => `CREATE INDEX IF NOT EXISTS "documents_by_${name}" ON documents (collection, json_extract(data, ${path}));`)
+  .join('\n')}
 `;
+
+const MAX_CACHED_QUERIES = 500;
 
 function toDoc(row: Row): StoredDocument {
   return {
@@ -47,6 +55,8 @@ export class SqliteEngine implements StorageEngine {
   /** Changes of commits made but not yet published. */
   private readonly committed: DocumentChange[][] = [];
   private readonly stmts;
+  /** Prepared queries by their SQL text, which depends only on the query's shape. */
+  private readonly prepared = new Map<string, Statement<unknown[], Row>>();
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -87,8 +97,27 @@ export class SqliteEngine implements StorageEngine {
   }
 
   async query(querySpec: QuerySpec): Promise<StoredDocument[]> {
-    const docs = this.listNow(querySpec.collection).map((doc) => ({ id: doc.id, data: decodeData(doc.data), doc }));
-    return evaluateQuery(docs, querySpec).map((d) => d.doc);
+    try {
+      return await runCompiled(querySpec, compileSqliteQuery, async (q) =>
+        this.statement(q.sql)
+          .all(...q.params)
+          .map(toDoc),
+      );
+    } catch (e) {
+      if (!(e instanceof UnnamableField)) throw e;
+      const docs = this.listNow(querySpec.collection).map((doc) => ({ id: doc.id, data: decodeData(doc.data), doc }));
+      return evaluateQuery(docs, querySpec).map((d) => d.doc);
+    }
+  }
+
+  private statement(sql: string): Statement<unknown[], Row> {
+    let stmt = this.prepared.get(sql);
+    if (!stmt) {
+      if (this.prepared.size >= MAX_CACHED_QUERIES) this.prepared.clear();
+      stmt = this.db.prepare<unknown[], Row>(sql);
+      this.prepared.set(sql, stmt);
+    }
+    return stmt;
   }
 
   async transaction<T>(fn: (tx: EngineTransaction) => Promise<T>): Promise<T> {
@@ -100,8 +129,9 @@ export class SqliteEngine implements StorageEngine {
         return result;
       });
     } finally {
-      // Listeners hear of a commit once the lock is free, so they never hold up the next writer.
-      this.publishCommitted();
+      // Listeners hear of a commit once the lock is free and the writer has its answer, so they
+      // hold up neither the next writer nor this one.
+      setImmediate(() => this.publishCommitted());
     }
   }
 
@@ -118,7 +148,7 @@ export class SqliteEngine implements StorageEngine {
         if (data === null) {
           if (!before) continue;
           this.stmts.delete.run(path);
-          changes.push({ path, collection: before.collection, before, after: null, time: tx.commitTime });
+          changes.push({ path, collection: before.collection, after: null, time: tx.commitTime });
           continue;
         }
         const { collection, id } = parentOf(path);
@@ -131,7 +161,7 @@ export class SqliteEngine implements StorageEngine {
           updateTime: tx.commitTime,
         };
         this.stmts.upsert.run({ ...after, data: JSON.stringify(data) });
-        changes.push({ path, collection, before, after, time: tx.commitTime });
+        changes.push({ path, collection, after, time: tx.commitTime });
       }
     })();
     return changes;

@@ -1,4 +1,4 @@
-import Dexie, { type EntityTable } from 'dexie';
+import type { Dexie, EntityTable } from 'dexie';
 import type { ListenSnapshot } from './backend.ts';
 
 /** The last snapshot of each document and query, kept on the device. */
@@ -17,14 +17,14 @@ type CacheDatabase = Dexie & { snapshots: EntityTable<CachedSnapshot, 'key'> };
 
 /** IndexedDB through Dexie; without IndexedDB it logs once and keeps nothing. */
 export class IndexedDbSnapshotCache implements SnapshotCache {
-  private db: CacheDatabase | null = null;
+  private db: Promise<CacheDatabase | null> | null = null;
   private warned = false;
 
   constructor(private readonly name = 'tovrel-cloud-cache') {}
 
   async read(key: string): Promise<ListenSnapshot | null> {
     try {
-      return (await this.open()?.snapshots.get(key))?.snapshot ?? null;
+      return (await (await this.open())?.snapshots.get(key))?.snapshot ?? null;
     } catch (error) {
       this.unavailable(error);
       return null;
@@ -33,7 +33,7 @@ export class IndexedDbSnapshotCache implements SnapshotCache {
 
   async write(key: string, snapshot: ListenSnapshot): Promise<void> {
     try {
-      await this.open()?.snapshots.put({ key, snapshot });
+      await (await this.open())?.snapshots.put({ key, snapshot });
     } catch (error) {
       this.unavailable(error);
     }
@@ -41,20 +41,26 @@ export class IndexedDbSnapshotCache implements SnapshotCache {
 
   async clear(): Promise<void> {
     try {
-      await this.open()?.snapshots.clear();
+      await (await this.open())?.snapshots.clear();
     } catch (error) {
       this.unavailable(error);
     }
   }
 
-  private open(): CacheDatabase | null {
-    if (this.db === null && globalThis.indexedDB !== undefined) {
-      const db = new Dexie(this.name) as CacheDatabase;
-      db.version(1).stores({ snapshots: 'key' });
-      this.db = db;
+  /** The database library loads with the first read or write, not with the page. */
+  private open(): Promise<CacheDatabase | null> {
+    return (this.db ??= this.load());
+  }
+
+  private async load(): Promise<CacheDatabase | null> {
+    if (globalThis.indexedDB === undefined) {
+      this.unavailable('IndexedDB is missing');
+      return null;
     }
-    if (this.db === null) this.unavailable('IndexedDB is missing');
-    return this.db;
+    const { Dexie } = await import('dexie');
+    const db = new Dexie(this.name) as CacheDatabase;
+    db.version(1).stores({ snapshots: 'key' });
+    return db;
   }
 
   private unavailable(reason: unknown): void {

@@ -1,6 +1,6 @@
 import { FireStoreManager } from '../../services/firestore/firestore_manager.ts';
 import { TovrelNotificationCenter } from '../../services/tovrel_notifications_center.ts';
-import { lineIcon } from '../common/app_icons.tsx';
+import { lineIcon, materialIcon } from '../common/app_icons.tsx';
 import { ScreenState } from '../common/screen_state.ts';
 import { TovrelLogger } from '../common/tovrel_logger.ts';
 import type { PopupChoice } from '../common/tovrel_popup_menu.tsx';
@@ -14,13 +14,47 @@ export interface BookFrameHost {
   openSignIn(onSignedIn: () => void): void;
   /** The dialogs opened from this frame's place. */
   dialogManager(): Pick<DialogManager, 'showJumpToSuraAndVerseDialog' | 'showRandomVerseDialog'>;
+  /** Opens the display settings over the bottom of the frame. */
+  openSettings(): void;
 }
 
-export const cloudBookFrameHost = (openSignIn: BookFrameHost['openSignIn'], dialogManager: BookFrameHost['dialogManager']): BookFrameHost => ({
+export const cloudBookFrameHost = (
+  openSignIn: BookFrameHost['openSignIn'],
+  dialogManager: BookFrameHost['dialogManager'],
+  openSettings: () => void,
+): BookFrameHost => ({
   currentUser: () => FireStoreManager.instance.getUserDetails(),
   openSignIn,
   dialogManager,
+  openSettings,
 });
+
+/** The side drawer of a book type: the scripture menu, a PDF's table of contents, or nothing for EPUB. */
+export type DrawerKind = 'quranMenu' | 'pdfContents' | 'none';
+
+/** Which controls the frame shows for a book, at home or pushed from the library. */
+export interface FrameLayout {
+  readonly backButton: boolean;
+  readonly menuButton: boolean;
+  readonly searchButton: boolean;
+  /** The title row's buttons sit at its end (home) or spread with space between them. */
+  readonly titleRowAtEnd: boolean;
+  readonly drawer: DrawerKind;
+  /** Whether a swipe from the leading edge opens the side drawer. */
+  readonly edgeSwipe: boolean;
+}
+
+export function frameLayout(book: Book, isHomeDestination: boolean): FrameLayout {
+  const drawer: DrawerKind = book.bookType === BookType.quran ? 'quranMenu' : book.bookType === BookType.pdf ? 'pdfContents' : 'none';
+  return {
+    backButton: !isHomeDestination,
+    menuButton: book.bookType !== BookType.epub && !isHomeDestination,
+    searchButton: book.bookType === BookType.quran,
+    titleRowAtEnd: isHomeDestination,
+    drawer,
+    edgeSwipe: isHomeDestination,
+  };
+}
 
 /** The frame around an open book: its menu, and the app bar that hides while a page scrolls down. */
 export class _BookMainScreenState extends ScreenState {
@@ -40,9 +74,10 @@ export class _BookMainScreenState extends ScreenState {
           { id: 0, title: 'Select Verses', icon: lineIcon(0xf00c), action: () => this._showCopiedVerses() },
           { id: 1, title: 'Jump to Sura and Verse', icon: lineIcon(0xf0a6), action: () => this._jumpToSuraAndVerse() },
           { id: 2, title: 'Open a random verse', icon: lineIcon(0xf074), action: () => this._showRandomVerseDialog() },
+          this.settingsChoice(),
           { id: 4, title: 'Add Bookmark', icon: lineIcon(0xf02e), action: () => void this._addBookmark() },
         ]
-      : [];
+      : [this.settingsChoice()];
   }
 
   override initState(): void {
@@ -59,6 +94,14 @@ export class _BookMainScreenState extends ScreenState {
     } catch (error) {
       TovrelLogger._instance.error(`error happened ${String(error)}`);
     }
+  }
+
+  private settingsChoice(): PopupChoice {
+    return { id: 3, title: 'Open Settings', icon: materialIcon('settings_outlined'), action: () => this._showDisplaySettings() };
+  }
+
+  _showDisplaySettings(): void {
+    this.host.openSettings();
   }
 
   _jumpToSuraAndVerse(): void {

@@ -28,6 +28,7 @@ import {
 import { Apple, Bird, KeyRound, Mail, Phone, Search, ShieldCheck, ThumbsUp, User, VenetianMask, X } from 'lucide-react';
 import { ArrowDown, ArrowUp, CircleX, History } from 'lucide-react';
 import { MapPin, MapPinPen, MapPinPlus } from 'lucide-react';
+import { ArrowLeft, Menu } from 'lucide-react';
 import { Book, Plus, RefreshCw, Shuffle } from 'lucide-react';
 
 /**
@@ -91,6 +92,10 @@ export const MATERIAL_ICONS = {
   book: Book,
   arrow_upward: ArrowUp,
   arrow_downward: ArrowDown,
+  arrow_back: ArrowLeft,
+  menu: Menu,
+  search: Search,
+  settings_outlined: Settings,
 } as const satisfies Record<string, LucideIcon>;
 
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;

@@ -1,13 +1,15 @@
 import type { CSSProperties } from 'react';
 
 /** The theme's text styles by the name the views use; the root view fills the custom properties. */
-export type TextStyleName = 'bodySmall' | 'bodyMedium' | 'bodyLarge' | 'titleMedium';
+export type TextStyleName = 'bodySmall' | 'bodyMedium' | 'bodyLarge' | 'titleSmall' | 'titleMedium' | 'titleLarge';
 
 const VARIABLE: Record<TextStyleName, string> = {
   bodySmall: 'body-small',
   bodyMedium: 'body-medium',
   bodyLarge: 'body-large',
+  titleSmall: 'title-small',
   titleMedium: 'title-medium',
+  titleLarge: 'title-large',
 };
 
 /** The colour of a text style, as CSS. */

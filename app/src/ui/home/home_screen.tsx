@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { AnimatedIndexedStack } from '../common/animated_indexed_stack.tsx';
 import { DialogManager } from '../common/dialogs/dialog_manager.tsx';
 import { installDialogViews } from '../common/dialogs/dialog_views.tsx';
@@ -7,7 +7,6 @@ import { useScreenState } from '../common/screen_state.ts';
 import { SnackBarHost } from '../common/snack_bar_messenger.tsx';
 import { textStyle } from '../common/text_styles.ts';
 import { useViewportWidth } from '../common/use_viewport_width.ts';
-import { QuranSelectionDialog } from '../books/quran/quran_selection_dialog.tsx';
 import { ResizableMediaPlayerContainer } from '../media/resizable_media_player_container.tsx';
 import type { MenuDestination } from '../navigation/menu_destination.ts';
 import { MenuDestinationHelper } from '../navigation/menu_destination_helper.tsx';
@@ -17,6 +16,9 @@ import { TovrelNavigationRail } from '../navigation/tovrel_navigation_rail.tsx';
 import type { TovrelNavigator } from '../navigation/tovrel_navigator.ts';
 import { _HomeScreenState, isWideLayout, type HomeScreenHost } from './home_screen_state.ts';
 import type { InAppPushOutcome } from './in_app_push_handler.ts';
+
+// The verse selection and its database code load when it is first opened.
+const QuranSelectionDialog = lazy(() => import('../books/quran/quran_selection_dialog.tsx').then((m) => ({ default: m.QuranSelectionDialog })));
 
 // The app's dialogs open above this screen.
 installDialogViews();
@@ -73,7 +75,11 @@ export function HomeScreen({ makeState }: { makeState?: () => _HomeScreenState }
         {state.playerShown && state.playerIndex !== null && state.playerList !== null && (
           <ResizableMediaPlayerContainer index={state.playerIndex} elements={state.playerList} onDismissed={state.onPlayerDismissed} />
         )}
-        {state.verseSelectionShown && <QuranSelectionDialog onDismissed={state.onVerseSelectionDismissed} />}
+        {state.verseSelectionShown && (
+          <Suspense fallback={null}>
+            <QuranSelectionDialog onDismissed={state.onVerseSelectionDismissed} />
+          </Suspense>
+        )}
       </div>
     </div>
   );

@@ -64,17 +64,20 @@ export function NavigatorView({ navigatorKey, children, onNavigator }: Navigator
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => onNavigator?.(navigator), [navigator, onNavigator]);
 
-  // Under a dialog the page stays visible; under a page it is covered.
+  // Under a dialog the page stays visible; under a page it is covered. A local entry neither covers nor blocks.
   const coveredFrom = (index: number) => pages.slice(index).some((entry) => entry.kind === 'page');
+  const blockedFrom = (index: number) => pages.slice(index).some((entry) => entry.kind !== 'local');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Layer hidden={coveredFrom(0)} blocked={pages.length > 0}>
+        <Layer hidden={coveredFrom(0)} blocked={blockedFrom(0)}>
           {children}
         </Layer>
-        {pages.map((entry, i) => (
-          <PushedPage key={entry.id} navigator={navigator} entry={entry} hidden={coveredFrom(i + 1)} blocked={i < pages.length - 1} />
-        ))}
+        {pages.map((entry, i) =>
+          entry.kind === 'local' ? null : (
+            <PushedPage key={entry.id} navigator={navigator} entry={entry} hidden={coveredFrom(i + 1)} blocked={blockedFrom(i + 1)} />
+          ),
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { pageHistory, type PageHistory } from '../../platform/page_history.ts';
 
-/** A page over the navigator's first page: a full page, or a dialog over a dark barrier. */
+/**
+ * A page over the navigator's first page: a full page, a dialog over a dark barrier, or a part the page
+ * below shows itself (an open drawer or sheet), which pop and the back button close before that page.
+ */
 export interface PageEntry {
   readonly id: number;
   readonly view: ReactNode;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: 'page' | 'dialog' | 'local';
 }
 
 interface HistoryRecord {

@@ -20,6 +20,8 @@ export class _BookContentViewerState extends ScreenState {
 
   override initState(): void {
     TovrelNotificationCenter.subscribe('go_to_book_page', this, (page) => {
+      // A PDF book's jumps name their book; the scripture's are plain page indexes.
+      if (typeof page !== 'number') return;
       TovrelLogger._instance.debug(`Go to Page : ${page}`);
       this.jumpTo(page);
     });

@@ -122,6 +122,24 @@ describe('page viewer and slider', () => {
     slider.detach();
   });
 
+  it("keeps the scripture's page and slider when a PDF book posts its own jumps, and moves only that book's slider", async () => {
+    const viewer = new _BookContentViewerState();
+    const jumps: number[] = [];
+    viewer.pageController.attach((page) => jumps.push(page));
+    viewer.attach(() => {});
+    const scriptureSlider = new _BookSliderState(() => {});
+    const pdfSlider = new _BookSliderState(() => {}, 5);
+    scriptureSlider.attach(() => {});
+    pdfSlider.attach(() => {});
+    await deliver('go_to_book_page', { bookId: 5, page: 45 });
+    await deliver('book_page_turned', { bookId: 5, position: 2 });
+    expect([jumps, scriptureSlider.value, pdfSlider.value]).toEqual([[], 0, 2]);
+    await deliver('book_page_turned', { bookId: 4, position: 1 });
+    await deliver('book_page_turned', 6);
+    expect([scriptureSlider.value, pdfSlider.value]).toEqual([6, 2]);
+    for (const state of [viewer, scriptureSlider, pdfSlider]) state.detach();
+  });
+
   it.each([
     [['a', 'b', 'c'], 1.6, 'b'],
     [[], 3, ''],

@@ -9,11 +9,13 @@ interface BookSliderProps {
   labels: readonly string[];
   count: number;
   onPageSelected: (value: number) => void;
+  /** The PDF book whose "book_page_turned" events move it; the scripture's slider leaves it out. */
+  bookId?: number;
 }
 
 /** The page slider of a book: one step per page, the page's title shown while it is dragged. */
-export function BookSlider({ labels, count, onPageSelected }: BookSliderProps) {
-  const state = useScreenState(() => new _BookSliderState((value) => onPageSelected(value)));
+export function BookSlider({ labels, count, onPageSelected, bookId }: BookSliderProps) {
+  const state = useScreenState(() => new _BookSliderState((value) => onPageSelected(value), bookId));
   const [dragging, setDragging] = useState(false);
   const accent = useAccentColor();
   const max = Math.max(0, count - 1);

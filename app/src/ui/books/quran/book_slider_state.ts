@@ -6,7 +6,11 @@ import { TovrelLogger } from '../../common/tovrel_logger.ts';
 export class _BookSliderState extends ScreenState {
   value = 0;
 
-  constructor(private readonly onPageSelected: (value: number) => void) {
+  constructor(
+    private readonly onPageSelected: (value: number) => void,
+    /** The PDF book whose contents positions it follows; without one, the scripture's plain page indexes. */
+    private readonly bookId?: number,
+  ) {
     super();
   }
 
@@ -15,7 +19,13 @@ export class _BookSliderState extends ScreenState {
       TovrelLogger._instance.debug(`go to ${payload}`);
       this.follow(payload);
     });
-    TovrelNotificationCenter.subscribe('book_page_turned', this, (payload) => this.follow(payload));
+    TovrelNotificationCenter.subscribe('book_page_turned', this, (payload) => {
+      if (this.bookId === undefined) {
+        if (typeof payload === 'number') this.follow(payload);
+      } else if (typeof payload !== 'number' && payload.bookId === this.bookId) {
+        this.follow(payload.position);
+      }
+    });
   }
 
   override dispose(): void {

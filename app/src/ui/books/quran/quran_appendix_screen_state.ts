@@ -90,8 +90,8 @@ export class _QuranAppendixScreenState extends ScreenState {
     TovrelNotificationCenter.subscribe('add-bookmark', this, () => {
       if (this.isVisible) void this.addBookmark();
     });
-    TovrelNotificationCenter.subscribe('book_page_turned', this, () => {
-      if (this.mounted) void this.saveHistory();
+    TovrelNotificationCenter.subscribe('book_page_turned', this, (payload) => {
+      if (this.mounted && typeof payload === 'number') void this.saveHistory();
     });
     TovrelNotificationCenter.subscribe('quran_go_to_verse', this, (payload) => this.onGoToVerse(payload));
   }

@@ -86,6 +86,9 @@ describe('_QuranVersesScreenState', () => {
     state.onVisibleFraction(0);
     await deliver('book_page_turned', 4);
     expect(written.histories).toHaveLength(2);
+    // A PDF book's contents position is not a page of the scripture.
+    await deliver('book_page_turned', { bookId: 5, position: 1 });
+    expect(written.histories).toHaveLength(2);
   });
 
   it('titles a sura without a secondary name with an empty one', () => {

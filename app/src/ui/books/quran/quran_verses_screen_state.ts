@@ -117,7 +117,9 @@ export class _QuranVersesScreenState extends ScreenState {
     TovrelNotificationCenter.subscribe('add-bookmark', this, () => {
       if (this.isVisible) this.addBookmark();
     });
-    TovrelNotificationCenter.subscribe('book_page_turned', this, () => this.saveHistory());
+    TovrelNotificationCenter.subscribe('book_page_turned', this, (payload) => {
+      if (typeof payload === 'number') this.saveHistory();
+    });
     TovrelNotificationCenter.subscribe('quran_go_to_verse', this, (payload) => this.onGoToVerse(payload));
   }
 

@@ -1,6 +1,6 @@
 import { VerseDocument } from '@tovrel/protocol';
 import { firstValueFrom } from 'rxjs';
-import { QuranDatabaseDao } from '../../../database/quran_database_dao.ts';
+import type { QuranDatabaseDao } from '../../../database/quran_database_dao.ts';
 import { FireStoreBooksExtension } from '../../../services/firestore/firestore_books_extension.ts';
 import { FireStoreManager } from '../../../services/firestore/firestore_manager.ts';
 import { SettingsManager } from '../../../services/settings_manager.ts';
@@ -57,6 +57,7 @@ async function appVerseLines(): Promise<VerseLineCounter[]> {
   const settings = new SettingsManager();
   const primary = await settings.getPrimaryLanguage();
   const secondary = await settings.getSecondaryLanguage();
+  const { QuranDatabaseDao } = await import('../../../database/quran_database_dao.ts');
   return [storeVerseLines(new QuranDatabaseDao(primary, secondary)), cloudVerseLines(FireStoreManager.instance, primary)];
 }
 

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { ZonedTime } from './zoned_time.ts';
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -16,9 +16,9 @@ export function parseStudyClock(time: string): { hour: number; minute: number } 
  * The next date with weekday `day` (0 or 7 Sunday, 1 Monday … 6 Saturday) strictly after today in
  * `now`'s zone, at `now`'s time of day; calendar days, so a clock change never moves it off its weekday.
  */
-export function upcomingDate(day: number, now: DateTime): DateTime {
+export function upcomingDate(day: number, now: ZonedTime): ZonedTime {
   const k = (((day - now.weekday) % 7) + 7) % 7;
-  return now.plus({ days: k === 0 ? 7 : k });
+  return now.plusDays(k === 0 ? 7 : k);
 }
 
 /** One weekly study slot of a room: weekday (0 = Sunday), "hh:mm" on a 12-hour clock, and its zone. */
@@ -38,20 +38,19 @@ export class StudyTime {
    * Counting days in the slot's zone keeps a lesson in a zone ahead of the device from lying in the past.
    * Null when the slot has no usable day, time or zone.
    */
-  nextLesson(now: DateTime = DateTime.now()): DateTime | null {
+  nextLesson(now: ZonedTime = ZonedTime.now()): ZonedTime | null {
     if (this.day === undefined || !Number.isInteger(this.day) || this.time === undefined) return null;
     const clock = parseStudyClock(this.time);
     const here = now.setZone(this.zone);
-    if (clock === null || !here.isValid) return null;
+    if (clock === null || here === null) return null;
     const date = upcomingDate(this.day, here);
-    const lesson = DateTime.fromObject({ year: date.year, month: date.month, day: date.day, ...clock }, { zone: this.zone });
-    return lesson.isValid ? lesson : null;
+    return ZonedTime.of({ year: date.year, month: date.month, day: date.day, ...clock }, this.zone);
   }
 
   /** The lessons of `count` weeks from the next one, a calendar week apart at the same clock time in the slot's zone. */
-  weeklyLessons(count: number, now: DateTime = DateTime.now()): DateTime[] {
+  weeklyLessons(count: number, now: ZonedTime = ZonedTime.now()): ZonedTime[] {
     const first = this.nextLesson(now);
     if (first === null) return [];
-    return Array.from({ length: count }, (_, i) => first.plus({ weeks: i }));
+    return Array.from({ length: count }, (_, i) => first.plusDays(7 * i));
   }
 }
